@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', '.expo/*'],
+  },
+  {
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    rules: {
+      // Metro does not tree-shake: whole-package imports pull every locale and every weight.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: 'Deep-import the function, e.g. date-fns/format.' },
+            { name: 'date-fns/locale', message: 'Deep-import the locale, e.g. date-fns/locale/en-US.' },
+            { name: '@expo-google-fonts/dm-sans', message: 'Deep-import the weight, e.g. @expo-google-fonts/dm-sans/400Regular.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

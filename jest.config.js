@@ -1,0 +1,30 @@
+// Two projects: the app (React Native under jest-expo) and node (HTTP, socket and server code,
+// which must reach real local servers).
+const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/src/testing/svg_mock.tsx',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-reanimated|react-native-worklets|date-fns|@date-fns/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      transform: {
+        '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.config.js' }],
+      },
+      transformIgnorePatterns: ['node_modules/(?!(date-fns|@date-fns/.*))'],
+    },
+  ],
+};

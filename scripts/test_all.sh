@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Runs every check and test: typecheck, lint, Jest (both projects), the web export and the
+# browser tests. Ends with one line "N passed, N failed" that sums Jest and Playwright.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=${CI:-true}
+mkdir -p .jest-results
+status=0
+extra_failed=0
+
+echo "== typecheck"
+if ! npx tsc --noEmit; then status=1; extra_failed=$((extra_failed + 1)); fi
+
+echo "== lint"
+if ! npx eslint . --max-warnings=0; then status=1; extra_failed=$((extra_failed + 1)); fi
+
+echo "== jest"
+rm -f .jest-results/jest.json
+npx jest --json --outputFile=.jest-results/jest.json --silent || status=1
+
+echo "== web export"
+rm -f .jest-results/playwright.json
+if EXPO_PUBLIC_API_BASE_URL="${E2E_API_BASE_URL:-http://127.0.0.1:8787/api/}" npx expo export --platform web --output-dir dist >/tmp/brelto-export.log 2>&1; then
+  echo "== playwright"
+  PLAYWRIGHT_JSON_OUTPUT_NAME=.jest-results/playwright.json npx playwright test --reporter=list,json || status=1
+else
+  tail -40 /tmp/brelto-export.log
+  status=1
+  extra_failed=$((extra_failed + 1))
+fi
+
+node scripts/sum_results.js .jest-results/jest.json .jest-results/playwright.json "$extra_failed"
+exit $status

@@ -1,0 +1,26 @@
+/**
+ * The one failure type that travels from the HTTP frame up to the blocs. Its text is
+ * "Exception: " followed by the message, the form every bloc strips before showing it.
+ */
+export class AppException extends Error {
+  constructor(public readonly detail: string) {
+    super(detail);
+    this.name = 'AppException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.detail}`;
+  }
+}
+
+/** The text of any thrown value, as a bloc receives it ("Exception: ..." for an AppException). */
+export function errorText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The text a bloc puts into `showError`: the failure's text without its first "Exception: ". */
+export function stripException(error: unknown): string {
+  return errorText(error).replace('Exception: ', '');
+}

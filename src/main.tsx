@@ -1,0 +1,14 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+function Placeholder() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Brelto</Text>
+    </View>
+  );
+}
+
+export function main() {
+  return Placeholder;
+}
