@@ -1,0 +1,4 @@
+export { Bloc, type Class, type Emitter, type EventHandler, type StateListener } from './bloc';
+export { Equatable, valueEquals } from './equatable';
+export { provide, Registry, type Factory, type Provider, type Reader } from './registry';
+export { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState, useRegistry } from './react';
