@@ -24,7 +24,8 @@ module.exports = {
       transform: {
         '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.config.js' }],
       },
-      transformIgnorePatterns: ['node_modules/(?!(date-fns|@date-fns/.*))'],
+      // expo/virtual/env is where the Expo preset points `process.env.EXPO_PUBLIC_*` reads in tests.
+      transformIgnorePatterns: ['node_modules/(?!(date-fns|@date-fns/.*|expo/virtual/))'],
     },
   ],
 };

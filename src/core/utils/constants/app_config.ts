@@ -1,0 +1,37 @@
+/**
+ * Settings fixed when the app is built. Expo inlines `EXPO_PUBLIC_*` variables into the
+ * bundle, so the backend address is chosen per build and never changes at run time.
+ */
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/api/';
+
+/**
+ * The REST base address always ends in "api/": a bare host gets "/api/" added, an address
+ * ending in "api" gets its slash.
+ */
+export function normalizeApiBaseUrl(raw: string): string {
+  const address = raw.trim();
+  if (address.endsWith('api/')) return address;
+  if (address.endsWith('/api')) return `${address}/`;
+  return address.endsWith('/') ? `${address}api/` : `${address}/api/`;
+}
+
+/** The host's root ("scheme://host[:port]"), where the Socket.IO server listens. */
+export function hostRootOf(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(address.trim());
+  if (!match) throw new Error(`Not an absolute address: ${address}`);
+  return match[1];
+}
+
+const apiBaseUrl = normalizeApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL);
+
+export const AppConfig = {
+  /** REST base address; endpoints are appended to it without a leading slash. */
+  apiBaseUrl,
+  /** Socket.IO address: the REST host's root, default path and namespace. */
+  socketUrl: hostRootOf(apiBaseUrl),
+  /** Time limit for a whole JSON exchange. */
+  jsonTimeoutMs: 10_000,
+  /** Time limit for a multipart upload and its reply. */
+  multipartTimeoutMs: 30_000,
+} as const;
