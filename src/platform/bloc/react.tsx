@@ -40,8 +40,9 @@ export function useBloc<T>(type: Class<T>): T {
   return useRegistry().read(type);
 }
 
-type AnyBloc = Bloc<object, unknown>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// Any bloc, whatever its event and state types.
+type AnyBloc = Bloc<any, any>;
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
 
 /** Re-renders only when the selected value changes (by value equality). */
 export function useBlocSelector<B extends AnyBloc, T>(type: Class<B>, select: (state: StateOf<B>) => T): T {
