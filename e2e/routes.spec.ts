@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { storeSession } from './support/session';
+
+const ROUTES = [
+  '/splash', '/onboard', '/chooseRole', '/signin', '/studentSignup', '/bottomBar/admin', '/browseVolunteer',
+  '/chatRoom', '/reviewSession', '/volunteerDtail', '/sessionRequestSent', '/studentHome', '/editProfile',
+  '/changePassword', '/volunteerSignup', '/addSessionReview', '/allPendingRequest', '/notification',
+  '/adminSchoolDetail', '/adminVolunteerDetail', '/addCoordinator', '/department', '/news', '/addNews',
+  '/coordinatorVolunteerDetail', '/coordinatorSessionDetail', '/role', '/profile', '/requestSubmitted',
+  '/submitDocument', '/schoolDetail', '/forgetPassword', '/addSession',
+];
+
+const bodyText = async (page: import('@playwright/test').Page) => (await page.locator('body').innerText()).trim();
+
+test.describe('route table', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeSession(page, 'admin');
+  });
+
+  test('opens each of the 33 routes by its URL', async ({ page }) => {
+    expect(ROUTES).toHaveLength(33);
+    for (const path of ROUTES) {
+      await page.goto(path);
+      await expect(page, path).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+      await expect(page.locator('body'), path).not.toHaveText('');
+      expect(await bodyText(page), path).not.toContain('Page not found');
+    }
+  });
+
+  test('"/adminSchoolDetail" and "/schoolDetail" render the same page', async ({ page }) => {
+    await page.goto('/adminSchoolDetail');
+    await expect(page.locator('body')).not.toHaveText('');
+    const admin = await bodyText(page);
+    await page.goto('/schoolDetail');
+    await expect(page.locator('body')).not.toHaveText('');
+    expect(await bodyText(page)).toBe(admin);
+  });
+
+  test('an unknown URL shows only the error text', async ({ page }) => {
+    await page.goto('/no/such/place');
+    await expect(page.getByText('Page not found: /no/such/place')).toBeVisible();
+    expect(await bodyText(page)).toBe('Page not found: /no/such/place');
+    await expect(page).toHaveURL(/\/no\/such\/place$/);
+  });
+});

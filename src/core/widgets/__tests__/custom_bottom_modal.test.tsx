@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+
+import {
+  BottomSheetHost,
+  CustomBottomModal,
+  dismissAllBottomSheets,
+  useBottomSheetClose,
+  type BottomSheetContent,
+} from '../custom_bottom_modal';
+
+// The library's mock module has no ES-module marker, so its default export (the sheet) would
+// arrive as the whole module object.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+function PickButton({ value }: { value: string }) {
+  const close = useBottomSheetClose<string>();
+  return (
+    <Pressable onPress={() => close(value)}>
+      <Text>{`pick ${value}`}</Text>
+    </Pressable>
+  );
+}
+
+describe('CustomBottomModal.showCustomBottomSheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  afterEach(async () => {
+    await act(async () => {
+      dismissAllBottomSheets();
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+
+  // Opens a sheet; the future comes back wrapped, since awaiting it would wait for the close.
+  async function open<T>(content: BottomSheetContent<T>): Promise<{ result: Promise<T | undefined> }> {
+    let result!: Promise<T | undefined>;
+    await act(async () => {
+      result = CustomBottomModal.showCustomBottomSheet<T>(content);
+    });
+    return { result };
+  }
+
+  it('completes without a value when the dimmed area is tapped, and goes away', async () => {
+    await render(<BottomSheetHost />);
+    const { result } = await open(<Text>Filter by school</Text>);
+    expect(screen.getByText('Filter by school')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await expect(result).resolves.toBeUndefined();
+
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('Filter by school')).toBeNull();
+  });
+
+  it('completes with the value the content closes it with', async () => {
+    await render(<BottomSheetHost />);
+    const { result } = await open<string>(<PickButton value="Science" />);
+
+    await fireEvent.press(screen.getByText('pick Science'));
+    await expect(result).resolves.toBe('Science');
+    // A second tap (while the sheet slides away) changes nothing.
+    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await expect(result).resolves.toBe('Science');
+  });
+
+  it('passes its close action to content given as a function', async () => {
+    await render(<BottomSheetHost />);
+    const { result } = await open<number>((close) => (
+      <Pressable onPress={() => close(7)}>
+        <Text>seven</Text>
+      </Pressable>
+    ));
+    await fireEvent.press(screen.getByText('seven'));
+    await expect(result).resolves.toBe(7);
+  });
+
+  it('closes only the top sheet on the back button, without a value', async () => {
+    await render(<BottomSheetHost />);
+    const { result: lower } = await open(<Text>lower</Text>);
+    const { result: upper } = await open(<Text>upper</Text>);
+
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await expect(upper).resolves.toBeUndefined();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+
+    await act(async () => dismissAllBottomSheets());
+    await expect(lower).resolves.toBeUndefined();
+  });
+});

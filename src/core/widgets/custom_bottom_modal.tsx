@@ -1,0 +1,211 @@
+import BottomSheet, { BottomSheetScrollView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { sw } from '../../platform/screen/screen_adapt';
+import { CustomDivider } from './custom_divider';
+import { AppColor } from '../utils/app_color';
+
+/** Closes the sheet that holds the caller; the value becomes the result of its future. */
+export type CloseBottomSheet<T = unknown> = (value?: T) => void;
+
+/** A sheet's content: a widget, or a function of the sheet's close action. */
+export type BottomSheetContent<T> = ReactNode | ((close: CloseBottomSheet<T>) => ReactNode);
+
+// Heights as fractions of the space the sheet may take: it opens at half and can be dragged
+// between the lowest and the highest (dragging below the lowest closes it).
+const SNAP_POINTS = ['30%', '50%', '95%'];
+const OPEN_INDEX = 1;
+// How long a closing sheet may take to slide away before it is removed regardless.
+const CLOSE_GRACE_MS = 600;
+
+type SheetEntry = {
+  readonly id: number;
+  readonly content: BottomSheetContent<unknown>;
+  readonly resolve: (value: unknown) => void;
+  closing: boolean;
+};
+
+let sheets: readonly SheetEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly SheetEntry[]): void {
+  sheets = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function snapshot(): readonly SheetEntry[] {
+  return sheets;
+}
+
+function removeSheet(entry: SheetEntry): void {
+  if (sheets.includes(entry)) publish(sheets.filter((sheet) => sheet !== entry));
+}
+
+/** Completes a sheet's future (once) and starts its closing; the host removes it. */
+function finishSheet(entry: SheetEntry, value: unknown): void {
+  if (entry.closing) return;
+  entry.closing = true;
+  entry.resolve(value);
+  publish([...sheets]);
+}
+
+/** Holder of the app's one modal bottom sheet. */
+export class CustomBottomModal {
+  /**
+   * Opens `content` in a modal bottom sheet over the current screen. The future completes with
+   * the value the content closes it with, or with undefined when the user dismisses it (a tap
+   * on the dimmed area, a drag down, the back button). Drawn by `BottomSheetHost`.
+   */
+  static showCustomBottomSheet<T = unknown>(content: BottomSheetContent<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: SheetEntry = {
+        id: nextId++,
+        content: content as BottomSheetContent<unknown>,
+        resolve: resolve as (value: unknown) => void,
+        closing: false,
+      };
+      publish([...sheets, entry]);
+    });
+  }
+}
+
+/**
+ * Dismisses every open sheet (their futures complete with undefined), e.g. when the screen
+ * below is replaced.
+ */
+export function dismissAllBottomSheets(): void {
+  sheets.forEach((sheet) => finishSheet(sheet, undefined));
+}
+
+const SheetCloseContext = createContext<CloseBottomSheet<unknown> | null>(null);
+
+/** The close action of the sheet that holds the calling component. */
+export function useBottomSheetClose<T = unknown>(): CloseBottomSheet<T> {
+  const close = useContext(SheetCloseContext);
+  if (!close) throw new Error('useBottomSheetClose is used outside a bottom sheet');
+  return close as CloseBottomSheet<T>;
+}
+
+function SheetHandle() {
+  return (
+    <View style={styles.handle}>
+      <CustomDivider thickness={5} width={sw(0.35)} />
+    </View>
+  );
+}
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return (
+    <View style={[style, styles.background]} pointerEvents="none">
+      <LinearGradient {...AppColor.pageBackgroundGradientColor} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+function Sheet({ entry }: { entry: SheetEntry }) {
+  const ref = useRef<BottomSheet>(null);
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+
+  const close = useCallback<CloseBottomSheet<unknown>>((value) => finishSheet(entry, value), [entry]);
+
+  // Once the future is complete, slide the sheet away; it is removed when the slide ends.
+  useEffect(() => {
+    if (!entry.closing) return;
+    ref.current?.close();
+    const timer = setTimeout(() => removeSheet(entry), CLOSE_GRACE_MS);
+    return () => clearTimeout(timer);
+  });
+
+  const onClose = useCallback(() => {
+    finishSheet(entry, undefined);
+    removeSheet(entry);
+  }, [entry]);
+
+  const body = typeof entry.content === 'function' ? entry.content(close) : entry.content;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="bottom-sheet-backdrop"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop, entry.closing && styles.backdropClosing]}
+        disabled={entry.closing}
+        onPress={() => close(undefined)}
+      />
+      <BottomSheet
+        ref={ref}
+        index={OPEN_INDEX}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        enableOverDrag={false}
+        topInset={insets.top}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        handleComponent={SheetHandle}
+        backgroundComponent={SheetBackground}
+        onClose={onClose}
+      >
+        <SheetCloseContext.Provider value={close}>
+          <BottomSheetScrollView
+            testID="bottom-sheet-content"
+            style={styles.scroll}
+            contentContainerStyle={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+            keyboardShouldPersistTaps="handled"
+          >
+            {body}
+          </BottomSheetScrollView>
+        </SheetCloseContext.Provider>
+      </BottomSheet>
+    </View>
+  );
+}
+
+/** Draws the open bottom sheets; mount it once at the root, after the navigator. */
+export function BottomSheetHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const hasOpenSheet = open.some((sheet) => !sheet.closing);
+
+  // The system back button dismisses the top sheet, as it would any modal.
+  useEffect(() => {
+    if (!hasOpenSheet) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = [...sheets].reverse().find((sheet) => !sheet.closing);
+      if (!top) return false;
+      finishSheet(top, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [hasOpenSheet]);
+
+  if (open.length === 0) return null;
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((entry) => (
+        <Sheet key={entry.id} entry={entry} />
+      ))}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdropClosing: { opacity: 0 },
+  background: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  handle: { alignItems: 'center', paddingTop: 4 },
+  scroll: { flex: 1 },
+});

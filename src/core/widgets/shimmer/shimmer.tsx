@@ -1,0 +1,51 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+export type ShimmerProps = {
+  children?: ReactNode;
+  /**
+   * The opacity the placeholder fades to and back from, relative to its own colours (a
+   * placeholder drawn at 30 % that shimmers down to 10 % passes 1/3).
+   */
+  lowOpacity?: number;
+  /** One sweep, in milliseconds. */
+  period?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Loading placeholders: the content pulses between its own colours and a lighter form of them. */
+export function Shimmer({ children, lowOpacity = 0.45, period = 900, style, testID }: ShimmerProps) {
+  const opacity = useSharedValue(1);
+  useEffect(() => {
+    opacity.value = withRepeat(withTiming(lowOpacity, { duration: period, easing: Easing.inOut(Easing.ease) }), -1, true);
+    return () => cancelAnimation(opacity);
+  }, [opacity, lowOpacity, period]);
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View testID={testID} style={[style, animated]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export type ShimmerBarProps = {
+  width: ViewStyle['width'];
+  height: number;
+  radius?: number;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One grey bar (or, with a radius of half its size, circle) of a placeholder. */
+export function ShimmerBar({ width, height, radius = 4, color, style }: ShimmerBarProps) {
+  return <View style={[{ width, height, borderRadius: radius, backgroundColor: color }, style]} />;
+}

@@ -1,0 +1,36 @@
+import React from 'react';
+import type { ColorValue } from 'react-native';
+
+import { logger } from '../../platform/logger';
+import { SVG_ASSETS, type SvgComponent } from './svg_asset_registry';
+
+export type SvgAssetProps = {
+  /** The asset's path, e.g. "assets/icons/eye.svg". */
+  path: string;
+  width?: number;
+  height?: number;
+  /** Tints the drawing (the icons draw with currentColor); absent keeps the file's own colours. */
+  color?: ColorValue;
+  testID?: string;
+};
+
+const reportedMissing = new Set<string>();
+
+/** Looks an SVG asset up by its path; undefined for a path that is not registered. */
+export function svgAssetFor(path: string): SvgComponent | undefined {
+  return Object.prototype.hasOwnProperty.call(SVG_ASSETS, path) ? SVG_ASSETS[path] : undefined;
+}
+
+/** Draws the SVG asset at `path`; an unknown path draws nothing (and is logged once). */
+export function SvgAsset({ path, width, height, color, testID }: SvgAssetProps) {
+  const Icon = svgAssetFor(path);
+  if (!Icon) {
+    if (!reportedMissing.has(path)) {
+      reportedMissing.add(path);
+      logger.log(`Unknown SVG asset: ${path}`);
+    }
+    return null;
+  }
+  // The component comes from a fixed table of imports, so it is the same on every render.
+  return React.createElement(Icon, { width, height, color, testID: testID ?? path });
+}

@@ -1,0 +1,79 @@
+import React, { useState, type ReactNode } from 'react';
+
+import { InitializeLocalization, LocalizationBloc } from './core/bloc/localization_bloc';
+import { ApiClient } from './core/utils/api_client';
+import { navigatorKey } from './core/utils/app_router';
+import { DepartmentService } from './features/admin/departments/data/services/department_service';
+import { DepartmentRepositoryImpl } from './features/admin/departments/domain/repositories/department_repository_impl';
+import { BlocProvider, provide, type Provider } from './platform/bloc';
+import { startupCounters } from './platform/startup_counters/startup_counters';
+import type { UserModel } from './shared/authentication/data/models/user_model';
+import { AuthenticationService } from './shared/authentication/data/services/authentication_service';
+import { UserService } from './shared/authentication/data/services/user_service';
+import { AuthenticationRepositoryImpl } from './shared/authentication/domain/repositories/authentication_repository_impl';
+import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
+import { AuthenticationBloc } from './shared/authentication/presentation/bloc/authentication_bloc';
+import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
+import { StartSplash } from './shared/onboard/presentation/bloc/splash_event';
+import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
+
+/** Adds the events a bloc receives at its creation, in order, and hands the bloc out. */
+export function created<B extends { add(event: E): void }, E extends object>(bloc: B, ...events: E[]): B {
+  for (const event of events) bloc.add(event);
+  return bloc;
+}
+
+/**
+ * The app's dependency tree: the services and repositories, then the app-wide blocs. Every
+ * object is created on the first read of its type and kept until the app ends; a creator reads
+ * what it is built on from the entries above it.
+ */
+export class AppDependencyInjection {
+  static getRepositories(): Provider[] {
+    return [
+      provide(AuthenticationService, () => new AuthenticationService(new ApiClient())),
+      provide(UserService, () => new UserService(new ApiClient())),
+      provide(DepartmentService, () => new DepartmentService(new ApiClient())),
+      provide(AuthenticationRepositoryImpl, (read) => new AuthenticationRepositoryImpl(read(AuthenticationService))),
+      provide(DepartmentRepositoryImpl, (read) => new DepartmentRepositoryImpl(read(DepartmentService))),
+      provide(UserRepositoryImpl, (read) => new UserRepositoryImpl(read(UserService))),
+    ];
+  }
+
+  static getBlocs(user: UserModel | null): Provider[] {
+    return [
+      provide(LocalizationBloc, () => created(new LocalizationBloc(), new InitializeLocalization())),
+      provide(SplashBloc, () => created(new SplashBloc(), new StartSplash())),
+      provide(
+        AuthenticationBloc,
+        (read) =>
+          new AuthenticationBloc(read(AuthenticationRepositoryImpl), {
+            rootBlocs: () => (navigatorKey.isReady() ? read : null),
+          }),
+      ),
+      provide(BottomBarBloc, () => BottomBarBloc.appWide(user?.role ?? '')),
+    ];
+  }
+}
+
+/** Counts every creation for the start-up counters. */
+function counted(providers: Provider[]): Provider[] {
+  return providers.map(({ type, create }) =>
+    provide(type, (read) => {
+      const value = create(read);
+      startupCounters.created(type.name);
+      return value;
+    }),
+  );
+}
+
+/** The repository providers outermost, the bloc providers inside them, then the app. */
+export function AppDependencyTree({ user, children }: { user: UserModel | null; children: ReactNode }) {
+  const [repositories] = useState(() => counted(AppDependencyInjection.getRepositories()));
+  const [blocs] = useState(() => counted(AppDependencyInjection.getBlocs(user)));
+  return (
+    <BlocProvider providers={repositories}>
+      <BlocProvider providers={blocs}>{children}</BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { navigatorKey } from './core/utils/app_router';
+import { main, startUp } from './main';
+import { logger } from './platform/logger';
+import { setScreenSizeForTesting } from './platform/screen/screen_adapt';
+import { startupCounters } from './platform/startup_counters/startup_counters';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => true) }));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 3 },
+}));
+
+let lines: string[] = [];
+let previousSink: ((line: string) => void) | null = null;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  lines = [];
+  previousSink = logger.setSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  if (previousSink) logger.setSink(previousSink);
+});
+
+const startLines = () => lines.filter((line) => line.startsWith('Start-up'));
+
+describe('start-up sequence', () => {
+  it('runs its steps in order on an empty store, with portrait-up requested and the fonts loaded', async () => {
+    const result = await startUp();
+    expect(result.user).toBeNull();
+    expect(startLines()).toEqual([
+      'Start-up: UI binding ready',
+      'Start-up: portrait orientation requested',
+      'Start-up: preference store open',
+      'Start-up: stored user read (none)',
+      'Start-up: English translations loaded',
+      'Start-up: Firebase initialised',
+      'Start-up: foreground push presentation requested',
+      'Start-up: fonts loaded',
+      'Start-up: building the dependency tree',
+    ]);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    expect(Font.loadAsync).toHaveBeenCalledWith(expect.objectContaining({ DMSans_400Regular: expect.anything() }));
+  });
+
+  it.each([
+    ['a stored user', JSON.stringify({ _id: 'u1', email: 'a@b.test', role: 'volunteer', name: 'Ana', image: '' }), 'role "volunteer"'],
+    ['an unreadable stored user', '{not json', 'none'],
+  ])('starts with %s', async (_label, stored, reading) => {
+    await AsyncStorage.setItem('user', stored);
+    const result = await startUp();
+    expect(result.user?.role ?? null).toBe(reading === 'none' ? null : 'volunteer');
+    expect(startLines()).toContain(`Start-up: stored user read (${reading})`);
+  });
+
+  it('goes on when the portrait lock, Firebase and the fonts fail', async () => {
+    (ScreenOrientation.lockAsync as jest.Mock).mockRejectedValueOnce(new Error('no lock here'));
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('font missing'));
+    const firebase = jest.requireMock('@react-native-firebase/app') as { getApp: jest.Mock; initializeApp: jest.Mock };
+    firebase.getApp.mockImplementationOnce(() => {
+      throw new Error('no default app');
+    });
+    firebase.initializeApp.mockRejectedValueOnce(new Error('bad options'));
+    await startUp();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Start-up: portrait lock refused: no lock here',
+        'Start-up: Firebase could not be initialised: bad options',
+        'Start-up: fonts not loaded: font missing',
+        'Start-up: building the dependency tree',
+      ]),
+    );
+  });
+});
+
+describe('root', () => {
+  it('opens the splash route, saves the push token once, and a resize rebuilds without new blocs or set-up', async () => {
+    const Root = main();
+    await render(<Root />);
+    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/splash');
+
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await AsyncStorage.getItem('deviceToken')).toBe('test-push-token');
+    expect(lines.join('\n')).not.toContain('test-push-token');
+
+    const before = startupCounters.snapshot();
+    expect(before.created).toEqual({ LocalizationBloc: 1 });
+    expect(before.pushSetups).toBe(1);
+
+    await act(async () => {
+      setScreenSizeForTesting({ width: 750, height: 1624 });
+    });
+    const after = startupCounters.snapshot();
+    expect(after.rootBuilds).toBeGreaterThan(before.rootBuilds);
+    expect(after.created).toEqual(before.created);
+    expect(after.pushSetups).toBe(1);
+    await act(async () => {
+      setScreenSizeForTesting(null);
+    });
+  });
+});

@@ -1,0 +1,62 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLifecycleService } from './core/services/app_lifecycle_service';
+import { startPushSetup } from './core/services/push_startup';
+import { AppRouter } from './core/utils/app_router';
+import { useLocalizationState } from './core/utils/use_localization_state';
+import { BottomSheetHost } from './core/widgets/custom_bottom_modal';
+import { SnackBarHost } from './core/widgets/custom_snackbar';
+import type { LaunchLinking } from './platform/launch/launch_location';
+import { appLifecycle } from './platform/lifecycle/app_lifecycle';
+import { useScreenAdapt } from './platform/screen/screen_adapt';
+import { startupCounters } from './platform/startup_counters/startup_counters';
+
+/** Rebuilds the app shell on every language change. */
+function LocalizedShell({ launch }: { launch: LaunchLinking }) {
+  useLocalizationState();
+  return <AppRouter launch={launch} />;
+}
+
+/**
+ * The root widget: adapts every size to the 375 × 812 design (a size change rebuilds it),
+ * starts the push set-up, shows the route table and tells the lifecycle service about the
+ * app's foreground and background changes.
+ */
+export function MyApp({ launch }: { launch: LaunchLinking }) {
+  useScreenAdapt();
+  startupCounters.rootBuilt();
+
+  // Runs after every build; the set-up itself happens once per run.
+  useEffect(() => {
+    void startPushSetup();
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribe = appLifecycle.subscribe((state) => {
+      if (!mounted) return;
+      AppLifecycleService.instance.handleAppLifecycleStateChange(state);
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <LocalizedShell launch={launch} />
+        <SnackBarHost />
+        <BottomSheetHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

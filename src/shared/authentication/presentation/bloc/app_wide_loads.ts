@@ -1,0 +1,61 @@
+import type { Class, Reader } from '../../../../platform/bloc';
+
+/** What a load needs of a bloc: that it takes events. */
+interface EventSink<E extends object> {
+  add(event: E): void;
+}
+
+/** One event for one app-wide bloc, found by its class (a lookup creates a bloc not made yet). */
+export interface AppWideLoad {
+  readonly bloc: Class<EventSink<object>>;
+  readonly event: () => object;
+}
+
+/** Pairs a bloc class with the event it receives; the types keep the two together. */
+export function load<E extends object>(bloc: Class<EventSink<E>>, event: () => E): AppWideLoad {
+  return { bloc: bloc as Class<EventSink<object>>, event };
+}
+
+export interface SignInRoleLoads {
+  /** Sent in this order, not awaited. */
+  readonly loads: readonly AppWideLoad[];
+  /** Whether the chat socket is bound to the user after the loads. */
+  readonly bindsChatSocket: boolean;
+}
+
+/** What a successful sign-in tells the app-wide blocs, by the exact role text. */
+export type SignInLoadTable = Readonly<Record<string, SignInRoleLoads>>;
+
+/** What opening a sign-up form tells the app-wide blocs, by the chosen role. */
+export type SignUpLoadTable = Readonly<Record<string, readonly AppWideLoad[]>>;
+
+/**
+ * Ties the chat socket to the signed-in user: announce the id, send it once more, and open the
+ * socket with the app-wide chat bloc when it is not connected.
+ */
+export type ChatSocketBinding = (userId: string, read: Reader) => void;
+
+/**
+ * The sign-in loads of each role, in the order they go out. A bloc's line is added here, at its
+ * place in its role's list, when the bloc joins the app.
+ */
+export const SIGN_IN_LOADS: SignInLoadTable = {
+  student: { bindsChatSocket: true, loads: [] },
+  volunteer: { bindsChatSocket: true, loads: [] },
+  coordinator: { bindsChatSocket: false, loads: [] },
+  admin: { bindsChatSocket: false, loads: [] },
+};
+
+/** The catalogues a sign-up form reads (schools; departments for volunteers), in order. */
+export const SIGN_UP_LOADS: SignUpLoadTable = {
+  student: [],
+  volunteer: [],
+};
+
+/** The chat socket's part of the sign-in; set here once the app has a socket service. */
+export const CHAT_SOCKET_BINDING: ChatSocketBinding | null = null;
+
+/** The entry of a table for a key, own keys only ("constructor" is not a role). */
+export function entryFor<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}

@@ -1,0 +1,422 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import { LocalizationService } from '../../../../core/services/localization_service';
+import { AppException } from '../../../../core/utils/app_exception';
+import { Bloc, provide, type Reader, Registry } from '../../../../platform/bloc';
+import { LoginResponse } from '../../data/models/login_response';
+import { UserModel } from '../../data/models/user_model';
+import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
+import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
+import {
+  ACCEPTED_VOLUNTEER_MESSAGE,
+  AuthenticationBloc,
+  type AuthenticationBlocOptions,
+  NO_TOKEN_IN_REPLY,
+  NO_USER_IN_REPLY,
+} from './authentication_bloc';
+import {
+  BackToRoleSelectionEvent,
+  ForgotPasswordClicked,
+  ForgotPasswordNavigateBack,
+  ForgotPasswordResetControllers,
+  GoToSignUpEvent,
+  ResetAuthentication,
+  ResetRoleState,
+  RoleSelectedEvent,
+  SigninClicked,
+  SignInLinkClicked,
+  SignInLinkClickedEvent,
+  StudentRegisterLinkClicked,
+} from './authentication_event';
+import {
+  type AuthenticationState,
+  ForgotPasswordState,
+  RoleState,
+  SigninState,
+  StudentSignupState,
+  VolunteerSignupState,
+} from './authentication_state';
+
+const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
+
+/** Everything the stand-in blocs receive, as "Bloc:Event", in the order handled. */
+let received: string[] = [];
+
+class LoadA {}
+class LoadB {}
+class LoadC {}
+class Created {}
+
+abstract class RecordingBloc extends Bloc<object, number> {
+  constructor() {
+    super(0);
+    for (const type of [LoadA, LoadB, LoadC, Created]) {
+      this.on(type, (event) => {
+        received.push(`${this.constructor.name}:${event.constructor.name}`);
+      });
+    }
+  }
+}
+class HomeBloc extends RecordingBloc {}
+class NewsBloc extends RecordingBloc {}
+class ChatsBloc extends RecordingBloc {}
+
+/** The app-wide blocs: each made on its first lookup, with its own creation event first. */
+function rootRegistry(): Registry {
+  return new Registry([
+    provide(HomeBloc, () => withCreation(new HomeBloc())),
+    provide(NewsBloc, () => withCreation(new NewsBloc())),
+    provide(ChatsBloc, () => withCreation(new ChatsBloc())),
+  ]);
+}
+function withCreation<B extends RecordingBloc>(bloc: B): B {
+  bloc.add(new Created());
+  return bloc;
+}
+
+const signInLoads: SignInLoadTable = {
+  student: { bindsChatSocket: true, loads: [load(HomeBloc, () => new LoadA()), load(NewsBloc, () => new LoadB()), load(ChatsBloc, () => new LoadC())] },
+  volunteer: { bindsChatSocket: true, loads: [load(HomeBloc, () => new LoadA()), load(ChatsBloc, () => new LoadC())] },
+  coordinator: { bindsChatSocket: false, loads: [load(NewsBloc, () => new LoadB()), load(HomeBloc, () => new LoadC())] },
+  admin: { bindsChatSocket: false, loads: [load(HomeBloc, () => new LoadA()), load(NewsBloc, () => new LoadB()), load(HomeBloc, () => new LoadC())] },
+};
+const signUpLoads: SignUpLoadTable = {
+  student: [load(NewsBloc, () => new LoadA())],
+  volunteer: [load(NewsBloc, () => new LoadA()), load(HomeBloc, () => new LoadB())],
+};
+
+const userJson = (role: string) => ({ _id: 'u-42', email: 'ana@school.test', role, name: 'Ana', createdAt: '2024-01-05T10:00:00.000Z' });
+interface ReplyFields {
+  success?: boolean;
+  message?: string;
+  user?: UserModel | null;
+  accessToken?: string | null;
+  role?: string;
+}
+const reply = (fields: ReplyFields = {}): LoginResponse =>
+  new LoginResponse(
+    fields.success ?? true,
+    fields.message ?? 'Login successful',
+    fields.user === undefined ? UserModel.fromJson(userJson(fields.role ?? 'student')) : fields.user,
+    fields.accessToken === undefined ? 'access-token-1' : fields.accessToken,
+  );
+
+/** Answers sign-ins as told; the sign-up and reset operations belong to other tests. */
+class FakeRepository implements AuthenticationRepository {
+  calls: [string, string][] = [];
+  constructor(private readonly answer: () => Promise<LoginResponse>) {}
+  signIn(email: string, password: string): Promise<LoginResponse> {
+    this.calls.push([email, password]);
+    return this.answer();
+  }
+  signUp(): never {
+    throw new Error('not part of these tests');
+  }
+  sendOtp(): never {
+    throw new Error('not part of these tests');
+  }
+  resetPassword(): never {
+    throw new Error('not part of these tests');
+  }
+}
+
+interface Harness {
+  bloc: AuthenticationBloc;
+  repository: FakeRepository;
+  states: AuthenticationState[];
+  socketBindings: string[];
+}
+
+function harness(answer: () => Promise<LoginResponse>, options: AuthenticationBlocOptions & { navigator?: boolean } = {}): Harness {
+  const repository = new FakeRepository(answer);
+  const registry = rootRegistry();
+  const socketBindings: string[] = [];
+  const read: Reader = registry.read;
+  const bloc = new AuthenticationBloc(repository, {
+    rootBlocs: () => (options.navigator === false ? null : read),
+    signInLoads,
+    signUpLoads,
+    chatSocket: (userId, reader) => {
+      socketBindings.push(userId);
+      expect(reader).toBe(read);
+    },
+    ...options,
+  });
+  const states: AuthenticationState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, repository, states, socketBindings };
+}
+
+/** Lets the handlers, the stores and the listeners run to the end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+async function storedUserText(): Promise<string | null> {
+  return AsyncStorage.getItem('user');
+}
+
+const signin = (fields: Partial<ConstructorParameters<typeof SigninState>[0]> = {}) => SigninState.initial().copyWith(fields);
+
+beforeAll(async () => {
+  await LocalizationService.loadLocalization('en');
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureStore.clear();
+  received = [];
+});
+
+describe('failed sign-in', () => {
+  it('publishes loading, the failure and the entry state, and the same failure twice shows twice', async () => {
+    const h = harness(() => Promise.reject(new AppException('Invalid email or password')));
+    h.bloc.emailController.text = ' ana@school.test ';
+    h.bloc.passwordController.text = 'wrong pass';
+
+    h.bloc.add(new SigninClicked());
+    await settle();
+    h.bloc.add(new SigninClicked());
+    await settle();
+
+    const once = [signin({ isLoading: true }), signin({ showError: 'Invalid email or password' }), signin()];
+    expect(h.states).toStrictEqual([...once, ...once]);
+    expect(h.repository.calls).toEqual([
+      [' ana@school.test ', 'wrong pass'],
+      [' ana@school.test ', 'wrong pass'],
+    ]);
+    // The typed texts stay for the next attempt; nothing was stored or loaded.
+    expect(h.bloc.emailController.text).toBe(' ana@school.test ');
+    expect(h.bloc.passwordController.text).toBe('wrong pass');
+    expect(await storedUserText()).toBeNull();
+    expect(received).toEqual([]);
+  });
+
+  it.each([
+    ['a reply whose success is false', reply({ success: false, message: 'Account not approved' }), 'Account not approved'],
+    ['a reply without a user', reply({ user: null }), NO_USER_IN_REPLY],
+    ['an accepted volunteer without a user', reply({ message: ACCEPTED_VOLUNTEER_MESSAGE, user: null }), NO_USER_IN_REPLY],
+    ['a reply without a token', reply({ accessToken: null }), NO_TOKEN_IN_REPLY],
+    ['a reply with an empty token', reply({ accessToken: '' }), NO_TOKEN_IN_REPLY],
+  ])('%s fails and stores nothing', async (_name, answer, text) => {
+    const h = harness(() => Promise.resolve(answer));
+    h.bloc.add(new SigninClicked());
+    await settle();
+
+    expect(h.states).toStrictEqual([signin({ isLoading: true }), signin({ showError: text }), signin()]);
+    expect(await storedUserText()).toBeNull();
+    expect(secureStore.size).toBe(0);
+    expect(await AsyncStorage.getItem('volunteerUserId')).toBeNull();
+    expect(received).toEqual([]);
+    expect(h.socketBindings).toEqual([]);
+  });
+});
+
+describe('successful sign-in', () => {
+  it.each([
+    ['student', ['HomeBloc:Created', 'HomeBloc:LoadA', 'NewsBloc:Created', 'NewsBloc:LoadB', 'ChatsBloc:Created', 'ChatsBloc:LoadC'], ['u-42']],
+    ['volunteer', ['HomeBloc:Created', 'HomeBloc:LoadA', 'ChatsBloc:Created', 'ChatsBloc:LoadC'], ['u-42']],
+    ['coordinator', ['NewsBloc:Created', 'NewsBloc:LoadB', 'HomeBloc:Created', 'HomeBloc:LoadC'], []],
+    ['admin', ['HomeBloc:Created', 'HomeBloc:LoadA', 'NewsBloc:Created', 'NewsBloc:LoadB', 'HomeBloc:LoadC'], []],
+  ])('a %s is stored, loads go out in order, and the shell is asked for', async (role, loads, sockets) => {
+    const h = harness(() => Promise.resolve(reply({ role })));
+    h.bloc.emailController.text = 'ana@school.test';
+    h.bloc.passwordController.text = 'secret-pass';
+    h.bloc.nameController.text = 'left from a sign-up';
+
+    h.bloc.add(new SigninClicked());
+    await settle();
+
+    expect(h.states).toStrictEqual([signin({ isLoading: true }), signin({ navigateNext: '/bottomBar', role }), signin()]);
+    expect(received).toEqual(loads);
+    expect(h.socketBindings).toEqual(sockets);
+    expect(JSON.parse((await storedUserText())!)).toMatchObject({ _id: 'u-42', role });
+    expect(secureStore.get('auth_token')).toBe('access-token-1');
+    expect(await AsyncStorage.getItem('volunteerUserId')).toBeNull();
+    // The form is emptied for the next visitor.
+    expect([h.bloc.emailController.text, h.bloc.passwordController.text, h.bloc.nameController.text]).toEqual(['', '', '']);
+    expect(h.bloc.state).toStrictEqual(SigninState.initial());
+  });
+
+  it('a role with a capital letter still opens the shell with that text but loads nothing', async () => {
+    const h = harness(() => Promise.resolve(reply({ role: 'Student' })));
+    h.bloc.add(new SigninClicked());
+    await settle();
+
+    expect(h.states).toStrictEqual([signin({ isLoading: true }), signin({ navigateNext: '/bottomBar', role: 'Student' }), signin()]);
+    expect(received).toEqual([]);
+    expect(h.socketBindings).toEqual([]);
+    expect(secureStore.get('auth_token')).toBe('access-token-1');
+  });
+
+  it('without a navigator no bloc is told anything and the socket is left alone', async () => {
+    const h = harness(() => Promise.resolve(reply({ role: 'student' })), { navigator: false });
+    h.bloc.add(new SigninClicked());
+    await settle();
+
+    expect(h.states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role: 'student' }));
+    expect(received).toEqual([]);
+    expect(h.socketBindings).toEqual([]);
+  });
+
+  it('with the app\'s own tables a student is signed in and sent to the shell', async () => {
+    const repository = new FakeRepository(() => Promise.resolve(reply({ role: 'student' })));
+    const bloc = new AuthenticationBloc(repository, { rootBlocs: () => rootRegistry().read });
+    const states: AuthenticationState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new SigninClicked());
+    await settle();
+    expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role: 'student' }));
+  });
+});
+
+describe('accepted volunteer', () => {
+  it('stores only "volunteerUserId", loads nothing and asks for the document upload', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify(userJson('student')));
+    const h = harness(() => Promise.resolve(reply({ role: 'volunteer', message: ACCEPTED_VOLUNTEER_MESSAGE, accessToken: null })));
+    h.bloc.emailController.text = 'vol@school.test';
+
+    h.bloc.add(new SigninClicked());
+    await settle();
+
+    expect(h.states).toStrictEqual([signin({ isLoading: true }), signin({ navigateNext: '/submitDocument' }), signin()]);
+    expect(await AsyncStorage.getItem('volunteerUserId')).toBe('u-42');
+    // The user stored before is left as it was; no token is written.
+    expect(JSON.parse((await storedUserText())!).role).toBe('student');
+    expect(secureStore.size).toBe(0);
+    expect(received).toEqual([]);
+    expect(h.socketBindings).toEqual([]);
+    // The controllers are kept: the upload is still part of this sign-in.
+    expect(h.bloc.emailController.text).toBe('vol@school.test');
+  });
+});
+
+describe('registration link and role choice', () => {
+  it('the registration link opens the role choice from the sign-in page only', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.add(new StudentRegisterLinkClicked());
+    await settle();
+    expect(h.states).toStrictEqual([signin({ navigateNext: '/chooseRole' }), RoleState.initial()]);
+
+    h.bloc.add(new StudentRegisterLinkClicked());
+    await settle();
+    expect(h.states).toHaveLength(2);
+  });
+
+  it('without a chosen role, asks for one in the current language and goes nowhere', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.add(new BackToRoleSelectionEvent());
+    h.bloc.add(new GoToSignUpEvent());
+    await settle();
+    expect(h.states).toStrictEqual([RoleState.initial(), RoleState.initial().copyWith({ showError: 'Please select a role to continue' })]);
+    expect(received).toEqual([]);
+  });
+
+  it.each([
+    ['student', '/studentSignup', StudentSignupState.initial(), ['NewsBloc:Created', 'NewsBloc:LoadA']],
+    ['volunteer', '/volunteerSignup', VolunteerSignupState.initial(), ['NewsBloc:Created', 'NewsBloc:LoadA', 'HomeBloc:Created', 'HomeBloc:LoadB']],
+  ])('choosing %s opens its sign-up and loads its catalogues', async (role, route, signupState, loads) => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.add(new BackToRoleSelectionEvent());
+    h.bloc.add(new RoleSelectedEvent(role));
+    h.bloc.add(new GoToSignUpEvent());
+    h.bloc.add(new ResetRoleState());
+    await settle();
+
+    const chosen = RoleState.initial().copyWith({ role });
+    expect(h.states).toStrictEqual([RoleState.initial(), chosen, chosen.copyWith({ navigateNext: route }), signupState]);
+    expect(received).toEqual(loads);
+  });
+
+  it('a role text in capitals is no choice', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.add(new BackToRoleSelectionEvent());
+    h.bloc.add(new RoleSelectedEvent('Student'));
+    h.bloc.add(new GoToSignUpEvent());
+    await settle();
+    expect((h.bloc.state as RoleState).showError).toBe('Please select a role to continue');
+    expect(received).toEqual([]);
+  });
+
+  it('the sign-in links lead back to the sign-in page from their own pages', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.add(new BackToRoleSelectionEvent());
+    h.bloc.add(new SignInLinkClickedEvent());
+    await settle();
+    expect(h.states).toStrictEqual([RoleState.initial(), RoleState.initial().copyWith({ navigateNext: '/signin' }), SigninState.initial()]);
+
+    h.states.length = 0;
+    h.bloc.add(new SignInLinkClicked());
+    h.bloc.add(new BackToRoleSelectionEvent());
+    h.bloc.add(new RoleSelectedEvent('student'));
+    h.bloc.add(new GoToSignUpEvent());
+    await settle();
+    h.states.length = 0;
+    h.bloc.add(new SignInLinkClicked());
+    await settle();
+    expect(h.states).toStrictEqual([StudentSignupState.initial().copyWith({ navigateNext: '/signin' }), SigninState.initial()]);
+  });
+
+  it('going back to the role choice empties the form from whatever page', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.nameController.text = 'Ana';
+    h.bloc.specializationController.text = 'calculus';
+    h.bloc.add(new ForgotPasswordClicked());
+    h.bloc.add(new BackToRoleSelectionEvent());
+    await settle();
+    expect(h.bloc.state).toStrictEqual(RoleState.initial());
+    expect([h.bloc.nameController.text, h.bloc.specializationController.text]).toEqual(['', '']);
+  });
+});
+
+describe('forgotten-password controls', () => {
+  it('opening the page empties its four fields; resetting them restarts only that page', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.emailController.text = 'ana@school.test';
+    h.bloc.add(new ForgotPasswordClicked());
+    await settle();
+    expect(h.bloc.state).toStrictEqual(ForgotPasswordState.initial());
+
+    h.bloc.forgotPasswordEmailController.text = 'ana@school.test';
+    h.bloc.forgotPasswordOtpController.text = '123456';
+    h.bloc.add(new ForgotPasswordClicked());
+    await settle();
+    expect(h.bloc.forgotPasswordEmailController.text).toBe('');
+    expect(h.bloc.forgotPasswordOtpController.text).toBe('');
+    // The sign-in form keeps what was typed there.
+    expect(h.bloc.emailController.text).toBe('ana@school.test');
+
+    h.bloc.forgotPasswordNewPasswordController.text = 'new-pass';
+    h.bloc.add(new ForgotPasswordResetControllers());
+    h.bloc.add(new ForgotPasswordNavigateBack());
+    await settle();
+    expect(h.bloc.forgotPasswordNewPasswordController.text).toBe('');
+    expect(h.bloc.state).toStrictEqual(SigninState.initial());
+
+    // Outside its page the reset empties the fields but publishes nothing.
+    const before = h.states.length;
+    h.bloc.add(new ForgotPasswordResetControllers());
+    await settle();
+    expect(h.states).toHaveLength(before);
+  });
+
+  it('logout brings back the empty sign-in page from any page', async () => {
+    const h = harness(() => Promise.resolve(reply()));
+    h.bloc.add(new ForgotPasswordClicked());
+    h.bloc.add(new ResetAuthentication());
+    await settle();
+    expect(h.states).toStrictEqual([ForgotPasswordState.initial(), SigninState.initial()]);
+  });
+});
+
+it('closing the bloc releases its controllers', async () => {
+  const h = harness(() => Promise.resolve(reply()));
+  const heard: string[] = [];
+  h.bloc.emailController.addListener(() => heard.push('email'));
+  h.bloc.forgotPasswordOtpController.addListener(() => heard.push('otp'));
+  h.bloc.close();
+  h.bloc.emailController.text = 'x';
+  h.bloc.forgotPasswordOtpController.text = 'y';
+  expect(heard).toEqual([]);
+});

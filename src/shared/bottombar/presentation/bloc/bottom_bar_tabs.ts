@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+
+import { NotBuiltPage } from '../../../../core/widgets/not_built_page';
+
+export interface BottomBarTab {
+  /** The translation key of the tab's title. */
+  readonly titleKey: string;
+  /** The icon asset; null for the profile tab, which shows the user's picture. */
+  readonly icon: string | null;
+  readonly page: ComponentType;
+}
+
+const tab = (titleKey: string, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
+
+const StudentHomePage = NotBuiltPage;
+const StudentSessionPage = NotBuiltPage;
+const NewsPage = NotBuiltPage;
+const ChatPage = NotBuiltPage;
+const ProfilePage = NotBuiltPage;
+const VolunteerHomePage = NotBuiltPage;
+const VolunteerSessionPage = NotBuiltPage;
+const CoordinatorHomePage = NotBuiltPage;
+const CoordinatorVolunteersPage = NotBuiltPage;
+const CoordinatorStudentsPage = NotBuiltPage;
+const CoordinatorAllBookingsPage = NotBuiltPage;
+const AdminHomePage = NotBuiltPage;
+const SchoolsPage = NotBuiltPage;
+const AdminCoordinator = NotBuiltPage;
+
+/** Each role's tabs in bar order; the profile is always last. */
+export const ROLE_TABS = {
+  student: [
+    tab('navigation.home', 'assets/icons/home.svg', StudentHomePage),
+    tab('navigation.sessions', 'assets/icons/session.svg', StudentSessionPage),
+    tab('navigation.news', 'assets/icons/news.svg', NewsPage),
+    tab('navigation.chats', 'assets/icons/chat.svg', ChatPage),
+    tab('navigation.profile', null, ProfilePage),
+  ],
+  volunteer: [
+    tab('navigation.home', 'assets/icons/home.svg', VolunteerHomePage),
+    tab('navigation.sessions', 'assets/icons/session.svg', VolunteerSessionPage),
+    tab('navigation.chats', 'assets/icons/chat.svg', ChatPage),
+    tab('navigation.profile', null, ProfilePage),
+  ],
+  coordinator: [
+    tab('navigation.home', 'assets/icons/home.svg', CoordinatorHomePage),
+    tab('navigation.volunteers', 'assets/icons/volunteer.svg', CoordinatorVolunteersPage),
+    tab('navigation.students', 'assets/icons/student.svg', CoordinatorStudentsPage),
+    tab('navigation.bookings', 'assets/icons/bookings.svg', CoordinatorAllBookingsPage),
+    tab('navigation.profile', null, ProfilePage),
+  ],
+  admin: [
+    tab('navigation.home', 'assets/icons/home.svg', AdminHomePage),
+    tab('navigation.schools', 'assets/icons/school.svg', SchoolsPage),
+    tab('navigation.coordinators', 'assets/icons/coordinators.svg', AdminCoordinator),
+    tab('navigation.profile', null, ProfilePage),
+  ],
+} as const satisfies Record<string, readonly BottomBarTab[]>;
+
+export type ShellRole = keyof typeof ROLE_TABS;
+
+/** The title shown for a tab index outside the role's tabs. */
+export const ROLE_APP_TITLE_KEYS: Readonly<Record<ShellRole, string>> = {
+  student: 'app.student_app',
+  volunteer: 'app.volunteer_app',
+  coordinator: 'app.coordinator_app',
+  admin: 'app.admin_app',
+};
+
+export const NO_ROLE_TITLE_KEY = 'app.name';
