@@ -1,30 +1,40 @@
-// Temporary: serves the web build until the backend lands.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// Starts the local backend: `npx tsx server/src/main.ts --port 8080 --web dist` (see server/README.md).
+import { consoleLogger, startServer } from './app';
+import { demoAccountLines } from './seed/seed';
+import { USAGE, parseArgs } from './settings';
 
-const args = process.argv.slice(2);
-const arg = (name: string, fallback: string) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
-const port = Number(arg('--port', '8080'));
-const webRoot = resolve(arg('--web', 'dist'));
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-};
+async function main(): Promise<void> {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const { settings } = options;
+  const server = await startServer(settings, { log: consoleLogger });
+  const lines = [
+    `Brelto backend at ${server.url}/  (REST ${server.url}/api/, Socket.IO ${server.url}/socket.io/)`,
+    settings.webRoot ? `Web app served from ${settings.webRoot}` : 'No web app served (start with --web dist to serve one).',
+    settings.dataDir ? `Data folder: ${settings.dataDir} (mail is dropped into its "mail" folder)` : 'Database in memory: nothing is kept after the server stops.',
+    ...(settings.testMode ? ['Test controls on: /__test/... (loopback callers only)'] : []),
+    ...(settings.seed ? demoAccountLines() : []),
+  ];
+  console.log(lines.join('\n'));
 
-createServer((req, res) => {
-  const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-  let file = join(webRoot, path);
-  if (!file.startsWith(webRoot) || !existsSync(file) || statSync(file).isDirectory()) file = join(webRoot, 'index.html');
-  res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`Brelto is served at http://127.0.0.1:${port}/`));
+  const stop = async () => {
+    await server.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  process.exit(1);
+});

@@ -1,0 +1,104 @@
+// Load benchmark of the local backend's chat channel: 200 Socket.IO clients (100 student and
+// volunteer pairs) on loopback exchange messages for 10 s, each keeping one message in flight.
+// Prints messages per second, latency percentiles and the number of messages lost.
+//   npx tsx scripts/bench/server_load.ts
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startServer } from '../../server/src/app';
+import { issueToken } from '../../server/src/auth/auth';
+import { hashPassword } from '../../server/src/auth/passwords';
+import { SEED } from '../../server/src/seed/seed';
+import { defaultSettings } from '../../server/src/settings';
+
+const CLIENTS = 200;
+const DURATION_MS = 10_000;
+const DRAIN_MS = 5_000;
+
+async function main(): Promise<void> {
+  const quiet = { info: () => undefined, warn: () => undefined, error: (m: string) => console.error(m) };
+  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1' }), { log: quiet });
+  const { users } = server.ctx.repos;
+  const hash = await hashPassword('bench-password');
+  const now = server.ctx.nowIso();
+  const people = Array.from({ length: CLIENTS }, (_, i) => {
+    const role = i % 2 === 0 ? 'student' : 'volunteer';
+    return users.insert({
+      email: `bench${i}@bench.test`,
+      passwordHash: hash,
+      role,
+      name: `Bench ${i}`,
+      schoolId: SEED.schools.riverside,
+      departmentId: role === 'volunteer' ? SEED.departments[0].id : null,
+      approval: 'approved',
+      documents: role === 'volunteer' ? ['/uploads/documents/none.pdf'] : [],
+      createdAt: now,
+    });
+  });
+
+  const sockets: Socket[] = [];
+  const sentAt = new Map<string, number>();
+  const latencies: number[] = [];
+  let sent = 0;
+  let received = 0;
+  let failed = 0;
+  let running = true;
+
+  await Promise.all(
+    people.map(
+      (user, i) =>
+        new Promise<void>((resolve, reject) => {
+          const socket = connect(server.url, { transports: ['websocket'], reconnection: false, auth: { token: issueToken(server.ctx, user) } });
+          sockets[i] = socket;
+          socket.once('connect', () => resolve());
+          socket.once('connect_error', reject);
+        }),
+    ),
+  );
+
+  const partner = (i: number) => (i % 2 === 0 ? i + 1 : i - 1);
+  const sendNext = (i: number, seq: number) => {
+    if (!running) return;
+    const content = `bench:${i}:${seq}`;
+    sentAt.set(content, performance.now());
+    sent++;
+    sockets[i].emit('sendMessage', { senderId: people[i].id, receiverId: people[partner(i)].id, content, timestamp: new Date().toISOString() });
+  };
+  sockets.forEach((socket, i) => {
+    socket.on('newMessage', (m: { sender: string; content: string }) => {
+      if (m.sender === people[i].id) return; // the sender's own copy
+      const t = sentAt.get(m.content);
+      if (t === undefined) return;
+      sentAt.delete(m.content);
+      latencies.push(performance.now() - t);
+      received++;
+      // The receiver's partner (the sender) sends its next message once this one arrived.
+      const [, from, seq] = m.content.split(':');
+      sendNext(Number(from), Number(seq) + 1);
+    });
+    socket.on('messageFailed', () => failed++);
+  });
+
+  const started = performance.now();
+  sockets.forEach((_, i) => sendNext(i, 0));
+  await new Promise((r) => setTimeout(r, DURATION_MS));
+  running = false;
+  const elapsed = (performance.now() - started) / 1000;
+  const drainEnd = Date.now() + DRAIN_MS;
+  while (sentAt.size > 0 && Date.now() < drainEnd) await new Promise((r) => setTimeout(r, 20));
+
+  latencies.sort((a, b) => a - b);
+  const pct = (p: number) => (latencies.length ? latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] : NaN);
+  console.log(`clients: ${CLIENTS}, duration: ${elapsed.toFixed(1)} s (loopback, WebSocket)`);
+  console.log(`messages sent: ${sent}, received: ${received}, lost: ${sentAt.size}, failed: ${failed}`);
+  console.log(`throughput: ${(received / elapsed).toFixed(0)} messages/s`);
+  console.log(`latency: p50 ${pct(50).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${latencies.at(-1)?.toFixed(1) ?? 'n/a'} ms`);
+
+  sockets.forEach((s) => s.close());
+  await server.close();
+  process.exit(sentAt.size === 0 && failed === 0 ? 0 : 1);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

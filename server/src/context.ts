@@ -1,0 +1,31 @@
+import type { Server as SocketServer } from 'socket.io';
+
+import type { Clock } from './clock';
+import type { Db } from './db/database';
+import type { Repositories } from './repositories';
+import type { Mailer } from './services/mailer';
+import type { UploadStore } from './services/uploads';
+import type { Settings } from './settings';
+import type { FaultRegistry, SocketFaults } from './testing/faults';
+
+export interface Logger {
+  info(msg: string): void;
+  warn(msg: string): void;
+  error(msg: string): void;
+}
+
+/** What every route, the socket layer and the seed share. */
+export interface AppContext {
+  settings: Settings;
+  clock: Clock;
+  db: Db;
+  repos: Repositories;
+  uploads: UploadStore;
+  mailer: Mailer;
+  faults: FaultRegistry;
+  socketFaults: SocketFaults;
+  log: Logger;
+  /** Set once the Socket.IO server is attached. */
+  io: SocketServer | null;
+  nowIso(): string;
+}

@@ -1,0 +1,156 @@
+// Schema of the local backend, as an ordered list of migrations. A migration is never edited
+// once released: a change to the schema is a new entry at the end.
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'initial schema',
+    sql: `
+      CREATE TABLE schools (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        address TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE departments (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        icon_id TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE users (
+        id TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        role TEXT NOT NULL CHECK (role IN ('student', 'volunteer', 'coordinator', 'admin')),
+        name TEXT NOT NULL,
+        phone TEXT,
+        about TEXT,
+        address TEXT,
+        image TEXT NOT NULL DEFAULT '',
+        device_token TEXT,
+        school_id TEXT REFERENCES schools(id) ON DELETE SET NULL,
+        department_id TEXT REFERENCES departments(id) ON DELETE SET NULL,
+        specialization TEXT,
+        approval TEXT NOT NULL DEFAULT 'pending' CHECK (approval IN ('pending', 'approved', 'rejected')),
+        documents TEXT NOT NULL DEFAULT '[]',
+        token_version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX users_school ON users(school_id, role);
+      CREATE INDEX users_department ON users(department_id);
+
+      CREATE TABLE news (
+        id TEXT PRIMARY KEY,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        link TEXT NOT NULL,
+        image TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE sessions (
+        id TEXT PRIMARY KEY,
+        title TEXT NOT NULL,
+        description TEXT,
+        date TEXT NOT NULL,
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        ends_at TEXT NOT NULL,
+        department_id TEXT,
+        volunteer_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        student_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        school_id TEXT NOT NULL,
+        remarks TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE bookings (
+        id TEXT PRIMARY KEY,
+        school_id TEXT NOT NULL,
+        session_id TEXT NOT NULL UNIQUE REFERENCES sessions(id) ON DELETE CASCADE,
+        student_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        volunteer_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        status TEXT NOT NULL CHECK (status IN ('Pending', 'Approved', 'Rejected', 'Completed', 'Reviewed')),
+        booked_at TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX bookings_student ON bookings(student_id);
+      CREATE INDEX bookings_volunteer ON bookings(volunteer_id);
+      CREATE INDEX bookings_school ON bookings(school_id);
+
+      CREATE TABLE chats (
+        id TEXT PRIMARY KEY,
+        student_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        volunteer_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (student_id, volunteer_id)
+      );
+
+      CREATE TABLE messages (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        chat_id TEXT NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+        sender_id TEXT NOT NULL,
+        content TEXT NOT NULL,
+        is_read INTEGER NOT NULL DEFAULT 0,
+        sent_at TEXT NOT NULL
+      );
+      CREATE INDEX messages_chat ON messages(chat_id, seq);
+
+      CREATE TABLE notifications (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        is_read INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_user ON notifications(user_id, created_at);
+
+      CREATE TABLE activities (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL,
+        school_id TEXT,
+        title TEXT NOT NULL,
+        detail TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        v INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX activities_created ON activities(created_at);
+
+      CREATE TABLE one_time_codes (
+        email TEXT PRIMARY KEY COLLATE NOCASE,
+        code_hash TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        tries INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+  },
+];

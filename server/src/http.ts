@@ -1,0 +1,100 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import type { AppContext } from './context';
+import { ApiError, badRequest } from './errors';
+import { ID_PATTERN } from './ids';
+import { Replies } from './shapes/readers';
+import { Views } from './shapes/views';
+
+/** The reply serializers for this request, with picture links on the address the caller reached. */
+export function viewsFor(ctx: AppContext, request: FastifyRequest, viewerId: string | null): Views {
+  return new Views(ctx.repos, baseUrl(ctx, request), viewerId);
+}
+
+export function baseUrl(ctx: AppContext, request: FastifyRequest): string {
+  if (ctx.settings.publicUrl) return ctx.settings.publicUrl.replace(/\/+$/, '');
+  const host = request.host && /^[A-Za-z0-9.\-:[\]]+$/.test(request.host) ? request.host : `127.0.0.1:${ctx.settings.port}`;
+  return `${request.protocol}://${host}`;
+}
+
+/** Sends a successful reply; in checking mode the reply must fit the app's reader of it. */
+export function send(ctx: AppContext, reply: FastifyReply, shape: keyof typeof Replies, payload: Record<string, unknown>, status = 200): FastifyReply {
+  if (ctx.settings.checkReplies) {
+    const result = Replies[shape].safeParse(payload);
+    if (!result.success) {
+      ctx.log.error(`reply for ${reply.request.method} ${reply.request.url} does not fit the "${shape}" reader: ${z.prettifyError(result.error)}`);
+      throw new ApiError(500, 'The server built a reply the app cannot read.');
+    }
+  }
+  return reply.code(status).send(payload);
+}
+
+/** Reads a body with its schema; a wrong body is a 400 with the first problem named. */
+export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {
+  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badRequest('The request body must be a JSON object.');
+  }
+  const result = schema.safeParse(body);
+  if (!result.success) throw badRequest(describeIssue(result.error, body));
+  return result.data;
+}
+
+const KIND_NAMES: Record<string, string> = { string: 'a text', boolean: 'true or false', number: 'a number', object: 'an object', array: 'a list' };
+
+/** One clear sentence for the first problem of a body; the schema's own messages end with a full stop. */
+export function describeIssue(error: z.ZodError, body: unknown): string {
+  const issue = error.issues[0];
+  if (!issue) return 'The request is not valid.';
+  const field = issue.path.join('.');
+  if (issue.code === 'unrecognized_keys') return `Unexpected field "${issue.keys[0]}".`;
+  if (issue.message.endsWith('.')) return issue.message;
+  if (issue.code === 'invalid_type' && field) {
+    let value: unknown = body;
+    for (const key of issue.path) value = value && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key as PropertyKey] : undefined;
+    return value === undefined ? `"${field}" is required.` : `"${field}" must be ${KIND_NAMES[issue.expected] ?? issue.expected}.`;
+  }
+  return field ? `"${field}": ${issue.message}.` : `${issue.message}.`;
+}
+
+/** An id taken from the path; anything but one plain segment is refused. */
+export function pathId(request: FastifyRequest, name = 'id'): string {
+  const id = (request.params as Record<string, string>)[name];
+  if (typeof id !== 'string' || !ID_PATTERN.test(id)) throw badRequest('The id in the path is not valid.');
+  return id;
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  data: Buffer;
+}
+
+export interface MultipartBody {
+  fields: Map<string, string>;
+  files: UploadedFile[];
+}
+
+/** Reads a whole multipart request into memory (file parts are bounded by the upload limit). */
+export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+  if (!request.isMultipart()) throw badRequest('Send this request as multipart/form-data.');
+  const fields = new Map<string, string>();
+  const files: UploadedFile[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      files.push({ field: part.fieldname, filename: part.filename, data });
+    } else {
+      if (typeof part.value !== 'string') throw badRequest(`The field "${part.fieldname}" must be a text.`);
+      if (fields.has(part.fieldname)) throw badRequest(`The field "${part.fieldname}" was sent twice.`);
+      fields.set(part.fieldname, part.value);
+    }
+  }
+  return { fields, files };
+}
+
+/** Refuses text fields and file parts a multipart endpoint does not take. */
+export function onlyParts(body: MultipartBody, allowedFields: string[], allowedFiles: string[]): void {
+  for (const k of body.fields.keys()) if (!allowedFields.includes(k)) throw badRequest(`Unexpected field "${k}".`);
+  for (const f of body.files) if (!allowedFiles.includes(f.field)) throw badRequest(`Unexpected file "${f.field}".`);
+}

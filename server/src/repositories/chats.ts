@@ -1,0 +1,79 @@
+import type { Db } from '../db/database';
+import { newId } from '../ids';
+import type { ChatRow, MessageRow } from './rows';
+
+export class ChatRepository {
+  private readonly insertMessage;
+  private readonly touchChat;
+  private readonly findChat;
+
+  constructor(private readonly db: Db) {
+    this.insertMessage = db.prepare('INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at) VALUES (?, ?, ?, ?, 0, ?)');
+    this.touchChat = db.prepare('UPDATE chats SET updated_at = ? WHERE id = ?');
+    this.findChat = db.prepare('SELECT * FROM chats WHERE student_id = ? AND volunteer_id = ?');
+  }
+
+  byId(id: string): ChatRow | undefined {
+    return this.db.prepare('SELECT * FROM chats WHERE id = ?').get(id) as ChatRow | undefined;
+  }
+
+  /** The user's chats, the most recently active first. */
+  forUser(userId: string): ChatRow[] {
+    return this.db.prepare('SELECT * FROM chats WHERE student_id = ? OR volunteer_id = ? ORDER BY updated_at DESC, id DESC').all(userId, userId) as ChatRow[];
+  }
+
+  /** Messages of a chat, oldest first. */
+  messages(chatId: string): MessageRow[] {
+    return this.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY seq').all(chatId) as MessageRow[];
+  }
+
+  message(id: string): MessageRow | undefined {
+    return this.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
+  }
+
+  /** Adds a message to the pair's chat, creating the chat with its first message. */
+  append(studentId: string, volunteerId: string, senderId: string, content: string, sentAt: string): { chat: ChatRow; message: MessageRow; created: boolean } {
+    return this.db.transaction(() => {
+      let chat = this.findChat.get(studentId, volunteerId) as ChatRow | undefined;
+      let created = false;
+      if (!chat) {
+        const id = newId();
+        this.db.prepare('INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(id, studentId, volunteerId, sentAt, sentAt);
+        chat = this.byId(id)!;
+        created = true;
+      }
+      const messageId = newId();
+      this.insertMessage.run(messageId, chat.id, senderId, content, sentAt);
+      this.touchChat.run(sentAt, chat.id);
+      return { chat: { ...chat, updated_at: sentAt }, message: this.message(messageId)!, created };
+    })();
+  }
+
+  markRead(messageId: string): void {
+    this.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?').run(messageId);
+  }
+}
+
+export class CodeRepository {
+  constructor(private readonly db: Db) {}
+
+  put(email: string, codeHash: string, expiresAt: string): void {
+    this.db
+      .prepare('INSERT INTO one_time_codes (email, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0')
+      .run(email, codeHash, expiresAt);
+  }
+
+  get(email: string): { email: string; code_hash: string; expires_at: string; tries: number } | undefined {
+    return this.db.prepare('SELECT * FROM one_time_codes WHERE email = ?').get(email) as
+      | { email: string; code_hash: string; expires_at: string; tries: number }
+      | undefined;
+  }
+
+  countTry(email: string): void {
+    this.db.prepare('UPDATE one_time_codes SET tries = tries + 1 WHERE email = ?').run(email);
+  }
+
+  delete(email: string): void {
+    this.db.prepare('DELETE FROM one_time_codes WHERE email = ?').run(email);
+  }
+}

@@ -1,0 +1,172 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireUser } from '../auth/auth';
+import type { AppContext } from '../context';
+import { ApiError, badRequest, conflict, forbidden, notFound } from '../errors';
+import { type MultipartBody, onlyParts, parseBody, pathId, readMultipart, send, viewsFor } from '../http';
+import { ID_PATTERN } from '../ids';
+import type { UserRow } from '../repositories/rows';
+import { type UserChanges, documentsOf } from '../repositories/users';
+import { notify, recordActivity, storePicture } from '../services/records';
+import { documentExtension } from '../services/uploads';
+
+const ApproveBody = z.object({ isApprove: z.boolean() }).strict();
+
+const ProfileFields = z
+  .object({
+    name: z.string().trim().min(1, 'Please enter a name.').max(200).optional(),
+    email: z.string().trim().toLowerCase().pipe(z.email({ message: 'Please enter a valid e-mail address.' })).optional(),
+    about: z.string().trim().max(2000).optional(),
+    // The profile editor sends the department's id, or its name when the choice was not changed.
+    department: z.string().trim().min(1, 'Please select a department.').max(200).optional(),
+    specialization: z.string().trim().max(200).optional(),
+    phone: z
+      .string()
+      .trim()
+      .regex(/^[+0-9 ()-]{0,32}$/, 'Please enter a valid phone number.')
+      .optional(),
+    school: z.string().trim().regex(ID_PATTERN, 'Please select a school.').optional(),
+    image: z.literal('', { message: 'The text field "image" can only be empty, to remove the picture.' }).optional(),
+  })
+  .strict();
+
+export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { users } = ctx.repos;
+
+  app.get('/api/user', async (request, reply) => {
+    const caller = requireUser(ctx, request, ['admin']);
+    const views = viewsFor(ctx, request, caller.id);
+    return send(ctx, reply, 'users', { success: true, message: 'Users fetched successfully', users: users.all().map((u) => views.user(u)) });
+  });
+
+  app.patch('/api/user/:id', async (request, reply) => {
+    const id = pathId(request);
+    const body = await readMultipart(request);
+    if (body.files.some((f) => f.field === 'documents')) return uploadDocuments(ctx, id, body, request, reply);
+
+    const caller = requireUser(ctx, request);
+    const target = users.byId(id);
+    if (!target) throw notFound('User not found.');
+    if (caller.id !== target.id && caller.role !== 'admin') throw forbidden('You can only edit your own profile.');
+    onlyParts(body, ['name', 'email', 'about', 'department', 'specialization', 'phone', 'school', 'image'], ['image']);
+    const fields = parseBody(ProfileFields, Object.fromEntries(body.fields));
+    const pictures = body.files.filter((f) => f.field === 'image');
+    if (pictures.length > 1) throw badRequest('Send at most one picture.');
+    if (pictures.length === 1 && fields.image !== undefined) throw badRequest('Send either a new picture or an empty "image" field, not both.');
+
+    const changes: UserChanges = {};
+    if (fields.name !== undefined) changes.name = fields.name;
+    if (fields.email !== undefined && fields.email !== target.email.toLowerCase()) {
+      const other = users.byEmail(fields.email);
+      if (other && other.id !== target.id) throw conflict('An account with this e-mail already exists.');
+      changes.email = fields.email;
+    }
+    if (fields.about !== undefined) changes.about = fields.about;
+    if (fields.phone !== undefined) changes.phone = fields.phone;
+    if (fields.specialization !== undefined || fields.department !== undefined) {
+      if (target.role !== 'volunteer') throw badRequest('Only volunteers have a department and a specialization.');
+      if (fields.specialization !== undefined) changes.specialization = fields.specialization;
+      if (fields.department !== undefined) {
+        const dep = (ID_PATTERN.test(fields.department) ? ctx.repos.departments.byId(fields.department) : undefined) ?? ctx.repos.departments.byName(fields.department);
+        if (!dep) throw badRequest('The department does not exist.');
+        changes.department_id = dep.id;
+      }
+    }
+    if (fields.school !== undefined && fields.school !== target.school_id) {
+      if (caller.role !== 'admin') throw forbidden('Only an administrator can move a user to another school.');
+      if (target.role === 'admin') throw badRequest('Administrators do not belong to a school.');
+      if (!ctx.repos.schools.byId(fields.school)) throw badRequest('The school does not exist.');
+      changes.school_id = fields.school;
+    }
+    const newPicture = pictures.length === 1 ? storePicture(ctx, pictures[0]) : null;
+    if (newPicture !== null) changes.image = newPicture;
+    else if (fields.image === '') changes.image = '';
+    try {
+      ctx.db.transaction(() => {
+        users.update(target.id, changes, ctx.nowIso());
+        if (changes.school_id) {
+          const school = ctx.repos.schools.byId(changes.school_id)!;
+          recordActivity(ctx, target.id, school.id, 'User reassigned', `${changes.name ?? target.name} now belongs to ${school.name}.`);
+        }
+      })();
+    } catch (e) {
+      if (newPicture) ctx.uploads.remove(newPicture);
+      throw e;
+    }
+    if (changes.image !== undefined && target.image) ctx.uploads.remove(target.image);
+    const updated = users.byId(target.id)!;
+    return send(ctx, reply, 'user', { success: true, message: 'User updated successfully', user: viewsFor(ctx, request, caller.id).user(updated) });
+  });
+
+  app.delete('/api/user/:id', async (request, reply) => {
+    const caller = requireUser(ctx, request, ['admin']);
+    const id = pathId(request);
+    const target = users.byId(id);
+    if (!target) throw notFound('User not found.');
+    if (target.role === 'admin' || target.id === caller.id) throw forbidden('Administrator accounts cannot be deleted here.');
+    users.delete(target.id);
+    if (target.image) ctx.uploads.remove(target.image);
+    for (const d of documentsOf(target)) ctx.uploads.remove(d);
+    return send(ctx, reply, 'plain', { success: true, message: 'User deleted successfully' });
+  });
+
+  const approve = (role: 'student' | 'volunteer') => {
+    const noun = role === 'student' ? 'Student' : 'Volunteer';
+    app.post(`/api/user/approve/${role}/:id`, async (request, reply) => {
+      const caller = requireUser(ctx, request, ['coordinator']);
+      const id = pathId(request);
+      const body = parseBody(ApproveBody, request.body);
+      const target = users.byId(id);
+      if (!target) throw notFound(`${noun} not found.`);
+      if (target.role !== role) throw badRequest(`This user is not a ${role}.`);
+      if (!caller.school_id || target.school_id !== caller.school_id) throw forbidden(`You can only decide on ${role}s of your own school.`);
+      const approval = body.isApprove ? 'approved' : 'rejected';
+      ctx.db.transaction(() => {
+        users.setApproval(target.id, approval, ctx.nowIso());
+        recordActivity(ctx, target.id, target.school_id, `${noun} ${body.isApprove ? 'approved' : 'rejected'}`, `${caller.name} ${body.isApprove ? 'approved' : 'rejected'} ${target.name}.`);
+        notify(
+          ctx,
+          target.id,
+          'registeration',
+          body.isApprove ? 'Registration approved' : 'Registration not approved',
+          body.isApprove ? 'Your registration has been approved by your school coordinator.' : 'Your registration was not approved by your school coordinator.',
+        );
+      })();
+      const updated = users.byId(target.id)!;
+      const views = viewsFor(ctx, request, caller.id);
+      const message = `${noun} ${body.isApprove ? 'approved' : 'rejected'} successfully`;
+      return role === 'student'
+        ? send(ctx, reply, 'studentApproval', { success: true, message, student: views.coordinatorStudent(updated) })
+        : send(ctx, reply, 'volunteerApproval', { success: true, message, volunteer: views.coordinatorVolunteer(updated) });
+    });
+  };
+  approve('student');
+  approve('volunteer');
+}
+
+/** The accepted volunteer's document upload, which comes before the volunteer has a token. */
+async function uploadDocuments(ctx: AppContext, id: string, body: MultipartBody, request: Parameters<typeof viewsFor>[1], reply: Parameters<typeof send>[1]) {
+  onlyParts(body, [], ['documents']);
+  const target: UserRow | undefined = ctx.repos.users.byId(id);
+  if (!target || target.role !== 'volunteer' || target.approval !== 'approved' || documentsOf(target).length > 0) {
+    throw forbidden('Documents can only be uploaded by an accepted volunteer who has not uploaded them yet.');
+  }
+  if (body.files.length > ctx.settings.maxDocuments) throw badRequest(`Send at most ${ctx.settings.maxDocuments} documents.`);
+  for (const f of body.files) {
+    if (f.data.length > ctx.settings.maxDocumentBytes) throw new ApiError(413, 'Each document must be at most 5 MB.');
+    if (f.data.length === 0) throw badRequest('A document file is empty.');
+  }
+  const stored = body.files.map((f) => ctx.uploads.save('documents', f.data, documentExtension(f.data)));
+  try {
+    ctx.db.transaction(() => {
+      ctx.repos.users.setDocuments(target.id, stored, ctx.nowIso());
+      recordActivity(ctx, target.id, target.school_id, 'Volunteer documents submitted', `${target.name} uploaded ${stored.length} document${stored.length === 1 ? '' : 's'}.`);
+    })();
+  } catch (e) {
+    stored.forEach((p) => ctx.uploads.remove(p));
+    throw e;
+  }
+  const updated = ctx.repos.users.byId(target.id)!;
+  return send(ctx, reply, 'user', { success: true, message: 'Documents uploaded successfully', user: viewsFor(ctx, request, target.id).user(updated) });
+}

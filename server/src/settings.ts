@@ -1,0 +1,132 @@
+import { randomBytes } from 'node:crypto';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+/** Everything the server can be told at start. */
+export interface Settings {
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Address to listen on. */
+  host: string;
+  /** Folder of the database file, the uploads, the mail drop and the token secret; null keeps everything in memory. */
+  dataDir: string | null;
+  /** Turns on the "/__test" controls (answered only to loopback callers) and the reply shape checks. */
+  testMode: boolean;
+  /** Folder of the exported web app served at "/", or null for none. */
+  webRoot: string | null;
+  /** Address that picture links start with; null uses the address the caller reached. */
+  publicUrl: string | null;
+  /** Key that signs the access tokens. */
+  tokenSecret: Buffer;
+  /** Lifetime of an access token. */
+  tokenTtlSeconds: number;
+  /** Largest accepted picture ("image" part). */
+  maxImageBytes: number;
+  /** Largest accepted volunteer document ("documents" part). */
+  maxDocumentBytes: number;
+  /** Most documents in one upload. */
+  maxDocuments: number;
+  /** Fill an empty database with the demo data. */
+  seed: boolean;
+  /** Check every reply against the app's reader shapes (a mismatch is a server fault). */
+  checkReplies: boolean;
+  /** Request logging. */
+  logRequests: boolean;
+}
+
+export const DEFAULT_PORT = 8080;
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    port: DEFAULT_PORT,
+    host: '127.0.0.1',
+    dataDir: null,
+    testMode: false,
+    webRoot: null,
+    publicUrl: null,
+    tokenSecret: randomBytes(32),
+    tokenTtlSeconds: 30 * 24 * 3600,
+    maxImageBytes: MAX_UPLOAD_BYTES,
+    maxDocumentBytes: MAX_UPLOAD_BYTES,
+    maxDocuments: 10,
+    seed: true,
+    checkReplies: false,
+    logRequests: false,
+    ...overrides,
+  };
+}
+
+/**
+ * The token secret: BRELTO_TOKEN_SECRET when set, else a key generated once and kept in the data
+ * folder (readable by the owner only), else a fresh key for this run.
+ */
+export function loadTokenSecret(dataDir: string | null, env: NodeJS.ProcessEnv = process.env): Buffer {
+  if (env.BRELTO_TOKEN_SECRET) return Buffer.from(env.BRELTO_TOKEN_SECRET, 'utf8');
+  if (!dataDir) return randomBytes(32);
+  mkdirSync(dataDir, { recursive: true });
+  const file = join(dataDir, 'token_secret');
+  if (!existsSync(file)) {
+    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });
+    chmodSync(file, 0o600);
+  }
+  return Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+}
+
+export interface CliOptions {
+  settings: Settings;
+  help: boolean;
+}
+
+export const USAGE = `Usage: npx tsx server/src/main.ts [options]
+  --port N          port to listen on (default ${DEFAULT_PORT}; env PORT)
+  --host ADDR       address to listen on (default 127.0.0.1; env BRELTO_HOST)
+  --web DIR         serve the exported web app from DIR at "/"
+  --data DIR        data folder (default server/data; env BRELTO_DATA_DIR)
+  --memory          keep the database and uploads in memory (fresh at every start)
+  --test            turn on the /__test controls (loopback callers only); implies a fresh
+                    database at every start (in memory unless --data is given, which is reset)
+  --public-url URL  address picture links start with (env BRELTO_PUBLIC_URL)
+  --no-seed         do not fill an empty database with the demo data
+  --log             log every request
+  --help            show this text`;
+
+export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+  const flags = new Set<string>();
+  const values = new Map<string, string>();
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (['--port', '--host', '--web', '--data', '--public-url'].includes(a)) {
+      const v = argv[i + 1];
+      if (v === undefined) throw new Error(`${a} needs a value`);
+      values.set(a, v);
+      i++;
+    } else if (['--memory', '--test', '--no-seed', '--log', '--help'].includes(a)) {
+      flags.add(a);
+    } else {
+      throw new Error(`Unknown option ${a}\n${USAGE}`);
+    }
+  }
+  const port = Number(values.get('--port') ?? env.PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+  const testMode = flags.has('--test');
+  const explicitData = values.get('--data') ?? env.BRELTO_DATA_DIR;
+  const memory = flags.has('--memory') || (testMode && !explicitData);
+  const dataDir = memory ? null : resolve(explicitData ?? join(__dirname, '..', 'data'));
+  const web = values.get('--web');
+  return {
+    help: flags.has('--help'),
+    settings: defaultSettings({
+      port,
+      host: values.get('--host') ?? env.BRELTO_HOST ?? '127.0.0.1',
+      dataDir,
+      testMode,
+      webRoot: web ? resolve(web) : null,
+      publicUrl: values.get('--public-url') ?? env.BRELTO_PUBLIC_URL ?? null,
+      tokenSecret: loadTokenSecret(dataDir, env),
+      seed: !flags.has('--no-seed'),
+      checkReplies: testMode,
+      logRequests: flags.has('--log'),
+    }),
+  };
+}

@@ -1,0 +1,103 @@
+import type { Server as HttpServer } from 'node:http';
+
+import { Server, type Socket } from 'socket.io';
+import { z } from 'zod';
+
+import { userFromToken } from '../auth/auth';
+import type { AppContext } from '../context';
+import { ApiError } from '../errors';
+import { ID_PATTERN } from '../ids';
+import { markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
+
+const SendMessage = z.object({
+  senderId: z.string().optional(),
+  receiverId: z.string().regex(ID_PATTERN),
+  content: z.string(),
+  timestamp: z.string().optional(),
+});
+const RoomEvent = z.object({ chatId: z.string().regex(ID_PATTERN), userId: z.string().nullish() });
+const ReadEvent = z.object({ messageId: z.string().regex(ID_PATTERN), chatId: z.string().regex(ID_PATTERN) });
+
+interface SocketData {
+  /** the user the handshake token proves, or null */
+  userId: string | null;
+}
+
+/**
+ * The chat channel. A connection belongs to the user its handshake token names (auth data
+ * {"token": ...}); only such a connection receives that user's messages and may send as them.
+ * A connection without a valid token may announce an id with "setUserId", which is logged as
+ * unverified and gives it nothing.
+ */
+export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Server {
+  const io = new Server(httpServer, {
+    path: '/socket.io/',
+    cors: { origin: true, credentials: false },
+    serveClient: false,
+    maxHttpBufferSize: 64 * 1024,
+  });
+
+  io.use((socket, next) => {
+    if (ctx.socketFaults.refuseUntilMs > Date.now()) return next(new Error('The server is refusing connections for now.'));
+    const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+    const token = typeof auth?.token === 'string' ? auth.token : null;
+    const user = userFromToken(ctx, token);
+    (socket.data as SocketData).userId = user?.id ?? null;
+    next();
+  });
+
+  io.on('connection', (socket: Socket) => {
+    const data = socket.data as SocketData;
+    if (data.userId) socket.join(userRoom(data.userId));
+
+    const fail = (error: string) => socket.emit('messageFailed', { messageId: '', error });
+
+    socket.on('setUserId', (claimed: unknown) => {
+      if (typeof claimed !== 'string') return;
+      if (!data.userId) {
+        ctx.log.warn(`socket ${socket.id}: unverified identity claim for user ${claimed.slice(0, 64)}; no messages will be delivered to it`);
+      } else if (claimed !== data.userId) {
+        ctx.log.warn(`socket ${socket.id}: claims user ${claimed.slice(0, 64)} but its token names another user; claim ignored`);
+      }
+    });
+
+    socket.on('sendMessage', (payload: unknown) => {
+      if (!data.userId) return fail('Please sign in again to send messages.');
+      const parsed = SendMessage.safeParse(payload);
+      if (!parsed.success) return fail('The message is not valid.');
+      if (parsed.data.senderId && parsed.data.senderId !== data.userId) return fail('The sender is not the signed-in user.');
+      try {
+        const { message } = sendChatMessage(ctx, data.userId, parsed.data.receiverId, parsed.data.content);
+        socket.emit('messageDelivered', { messageId: message.id });
+      } catch (e) {
+        if (e instanceof ApiError) return fail(e.message);
+        ctx.log.error(`socket sendMessage failed: ${(e as Error).message}`);
+        fail('The message could not be sent.');
+      }
+    });
+
+    socket.on('joinRoom', (payload: unknown) => {
+      const parsed = RoomEvent.safeParse(payload);
+      if (!data.userId || !parsed.success) return;
+      const chat = ctx.repos.chats.byId(parsed.data.chatId);
+      if (chat && (chat.student_id === data.userId || chat.volunteer_id === data.userId)) socket.join(`chat:${chat.id}`);
+    });
+
+    socket.on('leaveRoom', (payload: unknown) => {
+      const parsed = RoomEvent.safeParse(payload);
+      if (parsed.success) socket.leave(`chat:${parsed.data.chatId}`);
+    });
+
+    socket.on('readMessage', (payload: unknown) => {
+      const parsed = ReadEvent.safeParse(payload);
+      if (!data.userId || !parsed.success) return;
+      markMessageRead(ctx, data.userId, parsed.data.chatId, parsed.data.messageId);
+    });
+
+    socket.on('ping', () => {
+      // heartbeat: the connection itself is the answer
+    });
+  });
+
+  return io;
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { AppContext } from '../context';
+import { forbidden } from '../errors';
+import { parseBody, send } from '../http';
+import { FaultShape } from './faults';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * Test controls under "/__test", present only in test mode and answered only to loopback callers:
+ * reset to the seed, the last code mailed to an address, per-path faults and socket faults.
+ */
+export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset: () => Promise<void>): void {
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/__test') && !LOOPBACK.has(request.socket.remoteAddress ?? '')) throw forbidden('Test controls answer only on 127.0.0.1.');
+  });
+
+  app.post('/__test/reset', async (_request, reply) => {
+    await reset();
+    return send(ctx, reply, 'plain', { success: true, message: 'The database holds the seed again.' });
+  });
+
+  app.get('/__test/last-code', async (request, reply) => {
+    const email = z.object({ email: z.string().min(1) }).safeParse(request.query);
+    if (!email.success) return reply.code(400).send({ success: false, message: 'Give the address as ?email=...' });
+    const code = ctx.mailer.lastCode(email.data.email);
+    if (!code) return reply.code(404).send({ success: false, message: 'No code was sent to this address.' });
+    return reply.send({ success: true, message: 'Last code sent to this address.', code });
+  });
+
+  app.get('/__test/faults', async (_request, reply) => reply.send({ success: true, message: 'Active faults.', faults: ctx.faults.list() }));
+
+  app.post('/__test/faults', async (request, reply) => {
+    const fault = parseBody(FaultShape, request.body);
+    ctx.faults.add(fault);
+    return reply.send({ success: true, message: 'Fault added.', faults: ctx.faults.list() });
+  });
+
+  app.delete('/__test/faults', async (_request, reply) => {
+    ctx.faults.clear();
+    return reply.send({ success: true, message: 'Faults cleared.', faults: [] });
+  });
+
+  app.post('/__test/socket/drop', async (_request, reply) => {
+    const count = ctx.io ? (await ctx.io.fetchSockets()).length : 0;
+    ctx.io?.disconnectSockets(true);
+    return reply.send({ success: true, message: `Dropped ${count} connection${count === 1 ? '' : 's'}.`, dropped: count });
+  });
+
+  app.post('/__test/socket/refuse', async (request, reply) => {
+    const { seconds } = parseBody(z.object({ seconds: z.number().min(0).max(3600) }).strict(), request.body);
+    ctx.socketFaults.refuseUntilMs = Date.now() + seconds * 1000;
+    if (seconds > 0) ctx.io?.disconnectSockets(true);
+    return reply.send({ success: true, message: seconds > 0 ? `Refusing socket connections for ${seconds} s.` : 'Accepting socket connections.' });
+  });
+}

@@ -1,0 +1,127 @@
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { demoUserId } from '../src/seed/seed';
+import { Replies, SocketShapes } from '../src/shapes/readers';
+import { type TestServer, call, signIn, startTestServer } from './helpers';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => {
+  sockets.splice(0).forEach((s) => s.close());
+});
+
+/** A connected client that records every server event it receives. */
+async function client(token: string | null): Promise<{ socket: Socket; events: [string, any][] }> {
+  const socket = connect(server.url, { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
+  sockets.push(socket);
+  const events: [string, any][] = [];
+  socket.onAny((name, payload) => events.push([name, payload]));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return { socket, events };
+}
+
+const waitFor = async (check: () => boolean, ms = 3000) => {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+const settle = () => new Promise((r) => setTimeout(r, 200));
+const named = (events: [string, any][], name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
+
+test('a socket message reaches both parties and never a third user', async () => {
+  const student = await signIn(server, 'student@brelto.test');
+  const volunteer = await signIn(server, 'volunteer@brelto.test');
+  const bystander = await signIn(server, 'volunteer2@brelto.test');
+  const a = await client(student.token);
+  const b = await client(volunteer.token);
+  const c = await client(bystander.token);
+  // A connection without a token that claims to be the volunteer gets nothing.
+  const impostor = await client(null);
+  impostor.socket.emit('setUserId', demoUserId('volunteer'));
+
+  a.socket.emit('setUserId', demoUserId('student'));
+  a.socket.emit('sendMessage', { senderId: demoUserId('student'), receiverId: demoUserId('volunteer'), content: 'See you at 4?', timestamp: '2030-01-01T10:00:00.000' });
+  await waitFor(() => named(b.events, 'newMessage').length === 1 && named(a.events, 'newMessage').length === 1);
+  await settle();
+
+  const received = named(b.events, 'newMessage')[0];
+  SocketShapes.newMessage.parse(received);
+  expect(received).toMatchObject({ sender: demoUserId('student'), content: 'See you at 4?', isRead: false });
+  expect(named(a.events, 'newMessage')[0]).toEqual(received);
+  expect(named(a.events, 'messageDelivered')).toEqual([{ messageId: received._id }]);
+  expect(c.events).toEqual([]);
+  expect(impostor.events).toEqual([]);
+  expect(server.logs.some((l) => l.includes('unverified identity claim'))).toBe(true);
+
+  // The message is in the chat both parties load over REST.
+  const chats = await call(server, 'GET', 'api/chat', { token: volunteer.token });
+  Replies.chats.parse(chats.body);
+  const chat = chats.body.chats.find((x: any) => x._id === received.chatId);
+  expect(chat.messages.at(-1)).toEqual({ sender: demoUserId('student'), content: 'See you at 4?', isRead: false, sentAt: received.sentAt, _id: received._id });
+
+  // The receiver reads it: both parties hear of it, the bystander does not.
+  b.socket.emit('readMessage', { messageId: received._id, chatId: received.chatId });
+  await waitFor(() => named(a.events, 'fetchMessageRead').length === 1 && named(b.events, 'fetchMessageRead').length === 1);
+  const read = named(a.events, 'fetchMessageRead')[0];
+  SocketShapes.fetchMessageRead.parse(read);
+  expect(read).toMatchObject({ chatId: received.chatId, message: { _id: received._id, isRead: true } });
+  await settle();
+  expect(c.events).toEqual([]);
+});
+
+test('sending fails with messageFailed for an unknown receiver, a forged sender or no token', async () => {
+  const student = await signIn(server, 'student@brelto.test');
+  const a = await client(student.token);
+  a.socket.emit('sendMessage', { senderId: demoUserId('student'), receiverId: 'ffffffffffffffffffffffff', content: 'hello', timestamp: '' });
+  a.socket.emit('sendMessage', { senderId: demoUserId('student2'), receiverId: demoUserId('volunteer'), content: 'hello', timestamp: '' });
+  const anonymous = await client(null);
+  anonymous.socket.emit('setUserId', demoUserId('student'));
+  anonymous.socket.emit('sendMessage', { senderId: demoUserId('student'), receiverId: demoUserId('volunteer'), content: 'hello', timestamp: '' });
+  await waitFor(() => named(a.events, 'messageFailed').length === 2 && named(anonymous.events, 'messageFailed').length === 1);
+  const failures = named(a.events, 'messageFailed');
+  failures.forEach((f) => SocketShapes.messageFailed.parse(f));
+  expect(failures.map((f) => f.error)).toEqual(['Receiver not found', 'The sender is not the signed-in user.']);
+  expect(named(a.events, 'newMessage')).toEqual([]);
+});
+
+test('a first message over REST creates the chat and reaches the receiver\'s socket', async () => {
+  const student = await signIn(server, 'student2@brelto.test');
+  const volunteer = await signIn(server, 'volunteer2@brelto.test');
+  const b = await client(volunteer.token);
+  const before = (await call(server, 'GET', 'api/chat', { token: student.token })).body.chats.length;
+  const r = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { content: 'Hello Jon!', receiverId: demoUserId('volunteer2') } });
+  expect(r.status).toBe(200);
+  Replies.chatSend.parse(r.body);
+  expect(r.body.chat).toMatchObject({ student: { _id: demoUserId('student2') }, volunteer: { _id: demoUserId('volunteer2') } });
+  expect(r.body.chat.messages).toHaveLength(1);
+  await waitFor(() => named(b.events, 'newMessage').length === 1);
+  expect(named(b.events, 'newMessage')[0]).toMatchObject({ chatId: r.body.chat._id, content: 'Hello Jon!' });
+  expect((await call(server, 'GET', 'api/chat', { token: student.token })).body.chats.length).toBe(before + 1);
+  // Chats are between a student and a volunteer of one school.
+  const across = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { content: 'Hi', receiverId: demoUserId('volunteer3') } });
+  expect(across.status).toBe(403);
+  const unknown = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { content: 'Hi', receiverId: 'ffffffffffffffffffffffff' } });
+  expect(unknown).toMatchObject({ status: 404, body: { success: false, message: 'Receiver not found' } });
+});
+
+test('the socket test controls drop connections and refuse new ones for a while', async () => {
+  const student = await signIn(server, 'student@brelto.test');
+  const a = await client(student.token);
+  const dropped = new Promise<void>((r) => a.socket.once('disconnect', () => r()));
+  expect((await call(server, 'POST', '__test/socket/drop')).body.dropped).toBe(1);
+  await dropped;
+  await call(server, 'POST', '__test/socket/refuse', { json: { seconds: 30 } });
+  await expect(client(student.token)).rejects.toThrow('refusing');
+  await call(server, 'POST', '__test/socket/refuse', { json: { seconds: 0 } });
+  await client(student.token);
+});

@@ -1,0 +1,75 @@
+// Shared set-up of the server tests: one in-memory server per test file, a small HTTP client and
+// sign-in helpers for the seeded demo accounts.
+import { type BreltoServer, startServer } from '../src/app';
+import { SystemClock } from '../src/clock';
+import type { Logger } from '../src/context';
+import { DEMO_PASSWORD } from '../src/seed/seed';
+import { defaultSettings, type Settings } from '../src/settings';
+
+export interface TestServer extends BreltoServer {
+  clock: SystemClock;
+  logs: string[];
+}
+
+export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+  const clock = new SystemClock();
+  const logs: string[] = [];
+  const log: Logger = { info: (m) => logs.push(m), warn: (m) => logs.push(`warn: ${m}`), error: (m) => logs.push(`error: ${m}`) };
+  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true, ...overrides }), { clock, log });
+  return Object.assign(server, { clock, logs });
+}
+
+export interface Reply {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  token?: string | null;
+  json?: unknown;
+  /** raw body text sent as application/json */
+  raw?: string;
+  form?: FormData;
+}
+
+export async function call(server: BreltoServer, method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
+  const headers: Record<string, string> = {};
+  let body: BodyInit | undefined;
+  if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+  if (opts.form) body = opts.form;
+  else if (opts.raw !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = opts.raw;
+  } else if (opts.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(opts.json);
+  }
+  const res = await fetch(`${server.url}/${path.replace(/^\//, '')}`, { method, headers, body });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: res.status, body: parsed, headers: res.headers };
+}
+
+export async function signIn(server: BreltoServer, email: string, password = DEMO_PASSWORD): Promise<{ token: string; user: any }> {
+  const r = await call(server, 'POST', 'api/auth/login', { json: { email, password, deviceToken: null } });
+  if (r.status !== 200 || !r.body.accessToken) throw new Error(`sign-in of ${email} failed: ${JSON.stringify(r.body)}`);
+  return { token: r.body.accessToken, user: r.body.user };
+}
+
+/** A small valid PNG of about `bytes` bytes (padded after the end chunk). */
+export function pngOfSize(bytes: number): Blob {
+  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000200d8b1d6d70000000049454e44ae426082', 'hex');
+  const data = Buffer.alloc(Math.max(bytes, png.length));
+  png.copy(data);
+  return new Blob([new Uint8Array(data)], { type: 'image/png' });
+}
+
+export function count(server: BreltoServer, table: string): number {
+  return (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}

@@ -1,0 +1,224 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SEED, demoUserId } from '../src/seed/seed';
+import { Replies } from '../src/shapes/readers';
+import { type TestServer, call, count, pngOfSize, signIn, startTestServer } from './helpers';
+
+let server: TestServer;
+let web: string;
+beforeAll(async () => {
+  web = mkdtempSync(join(tmpdir(), 'brelto-web-'));
+  writeFileSync(join(web, 'index.html'), '<!doctype html><title>Brelto</title>');
+  writeFileSync(join(web, 'app.js'), 'console.log(1)');
+  server = await startTestServer({ webRoot: web });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(web, { recursive: true, force: true });
+});
+beforeEach(() => server.reset());
+
+// Every seeded GET of every role, with the reader the app parses it with.
+const READS: [string, string, keyof typeof Replies][] = [
+  ['admin@brelto.test', 'api/user', 'users'],
+  ['admin@brelto.test', 'api/school', 'schools'],
+  ['admin@brelto.test', 'api/activity', 'activities'],
+  ['admin@brelto.test', `api/booking/${demoUserId('student')}`, 'userBookings'],
+  ['admin@brelto.test', `api/school/${SEED.schools.hillcrest}`, 'schoolDetail'],
+  ['coordinator@brelto.test', 'api/school/coordinator', 'coordinatorSnapshot'],
+  ['coordinator@brelto.test', 'api/activity', 'activities'],
+  ['coordinator@brelto.test', 'api/notification', 'notifications'],
+  ['student@brelto.test', `api/school/${SEED.schools.riverside}`, 'schoolDetail'],
+  ['student@brelto.test', 'api/school/', 'schoolDetail'],
+  ['student@brelto.test', 'api/booking/my-bookings', 'myBookings'],
+  ['student@brelto.test', 'api/news', 'newsList'],
+  ['student@brelto.test', 'api/department', 'departments'],
+  ['student@brelto.test', 'api/chat', 'chats'],
+  ['student@brelto.test', 'api/notification', 'notifications'],
+  ['student@brelto.test', 'api/school', 'schools'],
+  ['volunteer@brelto.test', 'api/booking', 'volunteerBookings'],
+  ['volunteer@brelto.test', 'api/school/coordinator', 'coordinatorSnapshot'],
+  ['volunteer@brelto.test', 'api/chat', 'chats'],
+  ['volunteer@brelto.test', 'api/activity', 'activities'],
+];
+
+test.each(READS)('%s GET %s fits the %s reader', async (email, path, shape) => {
+  const { token } = await signIn(server, email);
+  const r = await call(server, 'GET', path, { token });
+  expect(r.status).toBe(200);
+  expect(r.headers.get('content-type')).toContain('application/json');
+  const parsed = Replies[shape].safeParse(r.body);
+  if (!parsed.success) throw new Error(JSON.stringify(parsed.error.issues.slice(0, 3)));
+  expect(r.body.success).toBe(true);
+});
+
+test('the seed covers what the screens need', async () => {
+  const v = await signIn(server, 'volunteer@brelto.test');
+  const statuses = new Set((await call(server, 'GET', 'api/booking', { token: v.token })).body.bookings.map((b: any) => b.status));
+  const v2 = await signIn(server, 'volunteer2@brelto.test');
+  (await call(server, 'GET', 'api/booking', { token: v2.token })).body.bookings.forEach((b: any) => statuses.add(b.status));
+  expect([...statuses].sort()).toEqual(['Approved', 'Completed', 'Pending', 'Rejected', 'Reviewed']);
+  const s = await signIn(server, 'student@brelto.test');
+  const chats = (await call(server, 'GET', 'api/chat', { token: s.token })).body.chats;
+  const senders = new Set(chats[0].messages.map((m: any) => m.sender));
+  expect(senders.size).toBe(2);
+  const news = (await call(server, 'GET', 'api/news', { token: s.token })).body.news;
+  for (const n of news) {
+    expect(n.link).toMatch(/^http:\/\//);
+    const pic = await fetch(n.image);
+    expect(pic.headers.get('content-type')).toBe('image/png');
+  }
+  const school = (await call(server, 'GET', 'api/school/', { token: s.token })).body.school;
+  // The accepted volunteer without documents is not offered to students yet.
+  expect(school.volunteers.map((x: any) => x.name)).toEqual(['Genta Leka', 'Jon Dervishi']);
+  // Only administrators get the member records of the public school list.
+  const pub = (await call(server, 'GET', 'api/school')).body.schools[0];
+  expect(typeof pub.students[0]).toBe('string');
+});
+
+describe('pictures', () => {
+  test('a picture over the limit is a 413 and changes nothing', async () => {
+    const { token } = await signIn(server, 'student@brelto.test');
+    const form = new FormData();
+    form.append('name', 'New Name');
+    form.append('image', pngOfSize(5242881), 'big.png');
+    const r = await call(server, 'PATCH', `api/user/${demoUserId('student')}`, { token, form });
+    expect(r.status).toBe(413);
+    expect(r.body.success).toBe(false);
+    expect(server.ctx.repos.users.byId(demoUserId('student'))!.name).toBe('Elira Berisha');
+  });
+
+  test('a new profile picture is stored and served back over http; an empty "image" removes it', async () => {
+    const { token } = await signIn(server, 'student@brelto.test');
+    const form = new FormData();
+    form.append('image', pngOfSize(2000), 'me.png');
+    const r = await call(server, 'PATCH', `api/user/${demoUserId('student')}`, { token, form });
+    expect(r.status).toBe(200);
+    Replies.user.parse(r.body);
+    const pic = await fetch(r.body.user.image);
+    expect(pic.status).toBe(200);
+    expect(pic.headers.get('x-content-type-options')).toBe('nosniff');
+    expect((await pic.arrayBuffer()).byteLength).toBe(2000);
+    const remove = new FormData();
+    remove.append('image', '');
+    expect((await call(server, 'PATCH', `api/user/${demoUserId('student')}`, { token, form: remove })).body.user.image).toBe('');
+  });
+
+  test('news needs a real picture; schools may go without one', async () => {
+    const { token } = await signIn(server, 'admin@brelto.test');
+    const before = count(server, 'news');
+    const news = (image?: Blob) => {
+      const f = new FormData();
+      f.append('title', 'Open day');
+      f.append('description', 'Come and see.');
+      f.append('link', 'http://example.com/open-day');
+      if (image) f.append('image', image, 'x.png');
+      return f;
+    };
+    expect((await call(server, 'POST', 'api/news', { token, form: news() })).body.message).toBe('Please add a picture.');
+    const html = new Blob(['<script>alert(1)</script>'], { type: 'image/png' });
+    expect((await call(server, 'POST', 'api/news', { token, form: news(html) })).status).toBe(400);
+    expect(count(server, 'news')).toBe(before);
+    const ok = await call(server, 'POST', 'api/news', { token, form: news(pngOfSize(300)) });
+    expect(ok.status).toBe(201);
+    Replies.news.parse(ok.body);
+
+    const school = new FormData();
+    school.append('name', 'Lakeside School');
+    const created = await call(server, 'POST', 'api/school', { token, form: school });
+    expect(created.status).toBe(201);
+    Replies.school.parse(created.body);
+    expect(created.body.school).toMatchObject({ name: 'Lakeside School', image: '', students: [] });
+    const rename = new FormData();
+    rename.append('name', 'Lakeside High');
+    const edited = await call(server, 'PATCH', `api/school/${created.body.school._id}`, { token, form: rename });
+    expect(edited.body.school.name).toBe('Lakeside High');
+  });
+});
+
+describe('profile', () => {
+  test.each([
+    ['its name, as the editor sends an unchanged choice', 'Computer Science'],
+    ['its id, as the editor sends a new choice', SEED.departments[4].id],
+  ])('a volunteer saves the department by %s', async (_name, department) => {
+    const { token } = await signIn(server, 'volunteer@brelto.test');
+    const form = new FormData();
+    for (const [k, v] of [['name', 'Genta L.'], ['about', 'New about'], ['department', department], ['specialization', 'Python'], ['phone', '+355 69 123 4567']]) form.append(k, v);
+    const r = await call(server, 'PATCH', `api/user/${demoUserId('volunteer')}`, { token, form });
+    expect(r.status).toBe(200);
+    expect(r.body.user).toMatchObject({ name: 'Genta L.', about: 'New about', specialization: 'Python', phone: '+355 69 123 4567', department: { name: 'Computer Science' } });
+  });
+
+  test('a profile save with an unknown department or a taken e-mail changes nothing', async () => {
+    const { token } = await signIn(server, 'volunteer@brelto.test');
+    for (const [k, v] of [['department', 'Astrology'], ['email', 'student@brelto.test']]) {
+      const form = new FormData();
+      form.append('name', 'Changed');
+      form.append(k, v);
+      const r = await call(server, 'PATCH', `api/user/${demoUserId('volunteer')}`, { token, form });
+      expect(r.body.success).toBe(false);
+    }
+    expect(server.ctx.repos.users.byId(demoUserId('volunteer'))!.name).toBe('Genta Leka');
+  });
+});
+
+describe('departments', () => {
+  test('the administrator adds, edits and deletes a department', async () => {
+    const { token } = await signIn(server, 'admin@brelto.test');
+    const made = await call(server, 'POST', 'api/department', { token, json: { name: 'Music', iconId: '005' } });
+    expect(made.status).toBe(201);
+    const id = made.body.department._id;
+    expect((await call(server, 'POST', 'api/department', { token, json: { name: 'Art', iconId: '007' } })).status).toBe(400);
+    const edited = await call(server, 'PATCH', `api/department/${id}`, { token, json: { name: 'Music theory' } });
+    expect(edited.body.department).toMatchObject({ name: 'Music theory', iconId: '005' });
+    expect((await call(server, 'DELETE', `api/department/${id}`, { token })).body.success).toBe(true);
+    expect((await call(server, 'DELETE', `api/department/${id}`, { token })).status).toBe(404);
+  });
+});
+
+describe('web app and test controls', () => {
+  test('the web app is served at "/" and for its routes; API paths stay JSON', async () => {
+    for (const path of ['/', '/signin', '/bottomBar/student']) {
+      const r = await fetch(`${server.url}${path}`);
+      expect(r.headers.get('content-type')).toContain('text/html');
+      expect(await r.text()).toContain('<title>Brelto</title>');
+    }
+    expect((await fetch(`${server.url}/app.js`)).headers.get('content-type')).toContain('javascript');
+    for (const path of ['/missing.js', '/api/unknown', '/uploads/images/nothing.png', '/%2e%2e/package.json']) {
+      const r = await fetch(`${server.url}${path}`);
+      expect(r.status).toBe(404);
+      expect((await r.json()).success).toBe(false);
+    }
+    const preflight = await fetch(`${server.url}/api/school`, { method: 'OPTIONS' });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  test('path faults delay, replace and drop replies', async () => {
+    await call(server, 'POST', '__test/faults', { json: { path: '/api/department', status: 502, body: 'html', times: 1 } });
+    const html = await fetch(`${server.url}/api/department`);
+    expect(html.status).toBe(502);
+    expect(html.headers.get('content-type')).toContain('text/html');
+    expect((await call(server, 'GET', 'api/department')).status).toBe(200);
+
+    await call(server, 'POST', '__test/faults', { json: { path: '/api/news', status: 500, json: { success: false, message: 'Boom' } } });
+    expect(await call(server, 'GET', 'api/news')).toMatchObject({ status: 500, body: { message: 'Boom' } });
+    await call(server, 'POST', '__test/faults', { json: { path: '/api/school*', drop: true } });
+    await expect(fetch(`${server.url}/api/school`)).rejects.toThrow();
+    await call(server, 'POST', '__test/faults', { json: { path: '/api/activity', delayMs: 300 } });
+    const started = Date.now();
+    await call(server, 'GET', 'api/activity');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await call(server, 'DELETE', '__test/faults');
+    expect((await call(server, 'GET', 'api/school')).status).toBe(200);
+  });
+
+  test('reset brings back the seed', async () => {
+    const { token } = await signIn(server, 'admin@brelto.test');
+    await call(server, 'DELETE', `api/user/${demoUserId('student2')}`, { token });
+    expect(server.ctx.repos.users.byId(demoUserId('student2'))).toBeUndefined();
+    expect((await call(server, 'POST', '__test/reset')).body.success).toBe(true);
+    expect(server.ctx.repos.users.byId(demoUserId('student2'))).toBeDefined();
+  });
+});

@@ -1,0 +1,377 @@
+import { type BreltoServer, startServer } from '../../../../../server/src/app';
+import { demoUserId, SEED } from '../../../../../server/src/seed/seed';
+import { defaultSettings } from '../../../../../server/src/settings';
+import { PrefKeys, SharedPrefsService } from '../../../../core/services/shared_prefs_service';
+import { ApiClient } from '../../../../core/utils/api_client';
+import { AppException } from '../../../../core/utils/app_exception';
+import { logger } from '../../../../platform/logger';
+import { keyValueStore } from '../../../../platform/storage/key_value_store';
+import {
+  headerValues,
+  jsonBody,
+  RecordingProxy,
+  replyMessage,
+  type RecordedRequest,
+} from '../../../../testing/recording_proxy';
+import { AuthenticationRepositoryImpl } from '../../domain/repositories/authentication_repository_impl';
+import { UserRepositoryImpl } from '../../domain/repositories/user_repository_impl';
+import { AuthenticationService } from './authentication_service';
+import { UserService } from './user_service';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+let mockToken: string | null = null;
+jest.mock('../../../../core/services/token_storage', () => ({
+  TokenStorage: { getToken: async () => mockToken },
+}));
+
+// Pictures are read over http here, as a browser reads its blob: addresses.
+jest.mock('../../../../core/utils/image_compression_platform', () => ({
+  deviceImageCompressionPlatform: {
+    async fileSize(uri: string) {
+      const reply = await fetch(uri);
+      return reply.ok ? (await reply.arrayBuffer()).byteLength : null;
+    },
+    temporaryPath: (name: string) => name,
+    reencode: async () => null,
+  },
+}));
+
+const PASSWORD = 'Password123';
+const PUSH_TOKEN = 'push-token-7f3a9c';
+const STORED_TOKEN = 'stored-token-b81d2e';
+const quiet = { info: () => undefined, warn: () => undefined, error: () => undefined };
+
+let server: BreltoServer;
+let proxy: RecordingProxy;
+let auth: AuthenticationRepositoryImpl;
+let authService: AuthenticationService;
+let users: UserRepositoryImpl;
+let userService: UserService;
+let lines: string[];
+let restoreSink: (line: string) => void;
+
+async function tokenOf(email: string, password = PASSWORD): Promise<string> {
+  const reply = await fetch(`${server.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, deviceToken: null }),
+  });
+  const body = (await reply.json()) as { accessToken?: string; message: string };
+  if (!body.accessToken) throw new Error(`sign-in of ${email} failed: ${body.message}`);
+  return body.accessToken;
+}
+
+async function lastCode(email: string): Promise<string> {
+  const reply = await fetch(`${server.url}/__test/last-code?email=${encodeURIComponent(email)}`);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+async function failureOf(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (error) {
+    if (error instanceof AppException) return error.toString();
+    throw error;
+  }
+  throw new Error('the call did not fail');
+}
+
+/** The parts of a recorded multipart body: name, file name (null for a text part) and content. */
+function multipartParts(request: RecordedRequest): { name: string; filename: string | null; type: string | null; value: string }[] {
+  const boundary = /boundary=("?)([^";]+)\1/.exec(headerValues(request, 'content-type')[0] ?? '')?.[2];
+  if (!boundary) throw new Error('not a multipart request');
+  const text = request.body.toString('latin1');
+  return text
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      return {
+        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
+        type: /content-type:\s*(\S+)/i.exec(head)?.[1] ?? null,
+        value,
+      };
+    });
+}
+
+beforeAll(async () => {
+  server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { log: quiet });
+  proxy = new RecordingProxy(server.url);
+  const base = (await proxy.start()) + 'api/';
+  authService = new AuthenticationService(new ApiClient(base));
+  userService = new UserService(new ApiClient(base));
+  auth = new AuthenticationRepositoryImpl(authService);
+  users = new UserRepositoryImpl(userService);
+  restoreSink = logger.setSink((line) => lines.push(line));
+});
+
+afterAll(async () => {
+  logger.setSink(restoreSink);
+  await proxy.stop();
+  await server.close();
+});
+
+beforeEach(async () => {
+  proxy.clear();
+  lines = [];
+  mockToken = null;
+  await keyValueStore.remove(PrefKeys.deviceToken);
+});
+
+describe('signed-out account calls', () => {
+  it('never carry the stored token, and send the JSON content type once', async () => {
+    mockToken = STORED_TOKEN;
+    const calls: [string, () => Promise<unknown>][] = [
+      ['/api/auth/login', () => auth.signIn('student@brelto.test', PASSWORD)],
+      ['/api/auth/register', () => auth.signUp({ email: 'x@brelto.test', password: 'Secret-1', role: 'student', school: 'none', name: 'X' })],
+      ['/api/auth/forget-password', () => auth.sendOtp('student@brelto.test', true)],
+      ['/api/auth/reset-password', () => auth.resetPassword({ email: 'student@brelto.test', otp: '000000', newPassword: 'Other-1' })],
+    ];
+    for (const [path, call] of calls) {
+      await call().catch(() => undefined);
+      const request = proxy.last(path);
+      expect({ path, method: request.method, authorization: headerValues(request, 'authorization'), type: headerValues(request, 'content-type') }).toEqual({
+        path,
+        method: 'POST',
+        authorization: [],
+        type: ['application/json'],
+      });
+    }
+  });
+
+  it('sends the push token as "deviceToken", null when none is stored', async () => {
+    const signUpFields = { email: 'new.student@brelto.test', password: 'Secret-1', role: 'student', school: SEED.schools.riverside, name: 'New Student' };
+    const before = { ...signUpFields };
+
+    await auth.signIn('student@brelto.test', PASSWORD);
+    expect(jsonBody(proxy.last('/api/auth/login'))).toEqual({ email: 'student@brelto.test', password: PASSWORD, deviceToken: null });
+
+    await SharedPrefsService.saveDeviceToken(PUSH_TOKEN);
+    await auth.signIn('student@brelto.test', PASSWORD);
+    expect(jsonBody(proxy.last('/api/auth/login'))).toEqual({ email: 'student@brelto.test', password: PASSWORD, deviceToken: PUSH_TOKEN });
+
+    const registered = await auth.signUp(signUpFields);
+    expect(jsonBody(proxy.last('/api/auth/register'))).toEqual({ ...before, deviceToken: PUSH_TOKEN });
+    expect(signUpFields).toEqual(before);
+    expect(registered.message).toBe('User registered successfully!');
+    expect([registered.user?.email, registered.user?.role, registered.user?.school?.id]).toEqual([
+      'new.student@brelto.test',
+      'student',
+      SEED.schools.riverside,
+    ]);
+  });
+});
+
+describe('sign-in', () => {
+  it('gives the user and the access token, which the backend then accepts', async () => {
+    const response = await auth.signIn('student@brelto.test', PASSWORD);
+    expect([response.success, response.user?.role, response.user?.email]).toEqual([true, 'student', 'student@brelto.test']);
+    expect(response.user?.school?.id).toBe(SEED.schools.riverside);
+    expect(response.accessToken).toEqual(expect.any(String));
+
+    mockToken = response.accessToken;
+    await expect(auth.sendOtp('student@brelto.test', false)).resolves.toMatchObject({ success: true });
+  });
+
+  it('hands over the accepted volunteer without a token', async () => {
+    const response = await auth.signIn('volunteer.accepted@brelto.test', PASSWORD);
+    expect(response.message).toBe('Your application has been accepted');
+    expect(response.user?.id).toBe(demoUserId('volunteerAccepted'));
+    expect(response.accessToken).toBeNull();
+  });
+
+  it('fails with the server message for a wrong password or a pending account', async () => {
+    for (const [email, password] of [
+      ['student@brelto.test', 'wrong-password'],
+      ['student.pending@brelto.test', PASSWORD],
+    ]) {
+      const text = await failureOf(auth.signIn(email, password));
+      expect(text).toBe('Exception: ' + replyMessage(proxy.last('/api/auth/login')));
+    }
+  });
+});
+
+describe('reset codes and the password reset', () => {
+  it('resets a forgotten password with the code the backend sent', async () => {
+    const email = 'student2@brelto.test';
+    const sent = await auth.sendOtp(email, true);
+    expect(sent.message).toBe(replyMessage(proxy.last('/api/auth/forget-password')));
+    const otp = await lastCode(email);
+    expect(otp).toMatch(/^\d{6}$/);
+
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const refused = await failureOf(auth.resetPassword({ email, otp: wrong, newPassword: 'Fresh-pass-1' }));
+    expect(refused).toBe('Exception: ' + replyMessage(proxy.last('/api/auth/reset-password')));
+
+    await auth.resetPassword({ email, otp, newPassword: 'Fresh-pass-1' });
+    expect(jsonBody(proxy.last('/api/auth/reset-password'))).toEqual({ email, otp, newPassword: 'Fresh-pass-1' });
+    await expect(tokenOf(email, 'Fresh-pass-1')).resolves.toEqual(expect.any(String));
+  });
+
+  it('asks for the password-change code with the stored token', async () => {
+    const token = await tokenOf('volunteer@brelto.test');
+    mockToken = token;
+    await auth.sendOtp('volunteer@brelto.test', false);
+    const request = proxy.last('/api/auth/send-otp');
+    expect(headerValues(request, 'authorization')).toEqual([`Bearer ${token}`]);
+    expect(headerValues(request, 'content-type')).toEqual(['application/json']);
+    expect(jsonBody(request)).toEqual({ email: 'volunteer@brelto.test' });
+
+    mockToken = null;
+    const text = await failureOf(auth.sendOtp('volunteer@brelto.test', false));
+    expect(text).toBe('Exception: ' + replyMessage(proxy.last('/api/auth/send-otp')));
+  });
+
+  it('writes no password, token, push token or code to the log', async () => {
+    await SharedPrefsService.saveDeviceToken(PUSH_TOKEN);
+    const email = 'volunteer2@brelto.test';
+    const signedIn = await auth.signIn(email, PASSWORD);
+    await failureOf(auth.signIn(email, 'Not-my-password-9'));
+    mockToken = signedIn.accessToken;
+    await auth.sendOtp(email, false);
+    const otp = await lastCode(email);
+    await failureOf(auth.resetPassword({ email, otp: '999999', newPassword: 'Changed-pass-2' }));
+    await auth.resetPassword({ email, otp, newPassword: 'Changed-pass-2' });
+    await failureOf(auth.signUp({ email, password: 'Dup-pass-3', role: 'student', school: SEED.schools.riverside, name: 'Dup' }));
+    await failureOf(users.updateUser(demoUserId('student'), { name: 'Not mine' }, '', false));
+
+    expect(lines.some((line) => line.startsWith('sending chat endpoint : '))).toBe(true);
+    const secrets = [PASSWORD, 'Not-my-password-9', 'Changed-pass-2', 'Dup-pass-3', signedIn.accessToken ?? '-', PUSH_TOKEN, otp];
+    for (const secret of secrets) {
+      expect({ secret, lines: lines.filter((line) => line.includes(secret)) }).toEqual({ secret, lines: [] });
+    }
+  });
+});
+
+describe('user service', () => {
+  it('lists every user for an administrator and refuses anyone else with the server message', async () => {
+    mockToken = await tokenOf('admin@brelto.test');
+    const response = await userService.getAllUsers();
+    expect(response.users.map((user) => user.email)).toEqual(expect.arrayContaining(['admin@brelto.test', 'student@brelto.test', 'coordinator@brelto.test']));
+    expect(headerValues(proxy.last('/api/user'), 'authorization')).toEqual([`Bearer ${mockToken}`]);
+
+    mockToken = await tokenOf('student@brelto.test');
+    expect(await failureOf(userService.getAllUsers())).toBe('Exception: ' + replyMessage(proxy.last('/api/user')));
+  });
+
+  it('sends a coordinator decision and returns the decided record; another school is refused', async () => {
+    mockToken = await tokenOf('coordinator@brelto.test');
+    const pending = demoUserId('studentPending');
+    const approved = await users.approveStudent(pending, true);
+    expect(jsonBody(proxy.last(`/api/user/approve/student/${pending}`))).toEqual({ isApprove: true });
+    expect(approved.student).toMatchObject({ _id: pending, isApprove: true });
+    await expect(tokenOf('student.pending@brelto.test')).resolves.toEqual(expect.any(String));
+
+    const volunteer = demoUserId('volunteerPending');
+    const refused = await users.approveVolunteer(volunteer, false);
+    expect(jsonBody(proxy.last(`/api/user/approve/volunteer/${volunteer}`))).toEqual({ isApprove: false });
+    expect(refused.success).toBe(true);
+
+    const elsewhere = demoUserId('student3Pending');
+    const text = await failureOf(users.approveStudent(elsewhere, true));
+    expect(text).toBe('Exception: ' + replyMessage(proxy.last(`/api/user/approve/student/${elsewhere}`)));
+  });
+
+  it('deletes a user once, then fails with the server message; an empty id never leaves the app', async () => {
+    mockToken = await tokenOf('admin@brelto.test');
+    const id = demoUserId('student3');
+    await expect(users.deleteUser(id)).resolves.toMatchObject({ success: true });
+    expect(proxy.last(`/api/user/${id}`).method).toBe('DELETE');
+    expect(await failureOf(users.deleteUser(id))).toBe('Exception: ' + replyMessage(proxy.last(`/api/user/${id}`)));
+
+    proxy.clear();
+    expect(await failureOf(users.deleteUser(''))).toBe('Exception: Missing record id');
+    expect(await failureOf(users.approveVolunteer('', true))).toBe('Exception: Missing record id');
+    expect(await failureOf(users.updateUser('', {}, '', false))).toBe('Exception: Missing record id');
+    expect(proxy.requests).toEqual([]);
+  });
+
+  it('updates a profile with a new picture, then removes the picture', async () => {
+    const session = await auth.signIn('student@brelto.test', PASSWORD);
+    mockToken = session.accessToken;
+    const id = demoUserId('student');
+    const picture = session.user?.image ?? '';
+    expect(picture).toMatch(/^http:\/\/.*\.png$/);
+
+    const withPicture = await users.updateUser(id, { name: 'Elira B.' }, picture, false);
+    const upload = proxy.last(`/api/user/${id}`);
+    expect(upload.method).toBe('PATCH');
+    expect(headerValues(upload, 'authorization')).toEqual([`Bearer ${mockToken}`]);
+    expect(multipartParts(upload).map(({ name, filename, type }) => ({ name, filename, type }))).toEqual([
+      { name: 'name', filename: null, type: null },
+      { name: 'image', filename: picture.split('/').pop(), type: 'image/png' },
+    ]);
+    expect(withPicture.user?.name).toBe('Elira B.');
+    expect(withPicture.user?.image).toMatch(/^http:\/\/.*/);
+    expect(withPicture.user?.image).not.toBe(picture);
+
+    const fields: Record<string, string> = { about: 'Likes maths' };
+    const removed = await users.updateUser(id, fields, withPicture.user?.image ?? '', true);
+    expect(multipartParts(proxy.last(`/api/user/${id}`))).toEqual([
+      { name: 'about', filename: null, type: null, value: 'Likes maths' },
+      { name: 'image', filename: null, type: null, value: '' },
+    ]);
+    expect(fields).toEqual({ about: 'Likes maths', image: '' });
+    expect(removed.user?.image).toBe('');
+  });
+
+  it('sends absent fields and an empty path as a multipart PATCH without parts', async () => {
+    mockToken = await tokenOf('coordinator@brelto.test');
+    const id = demoUserId('coordinator');
+    const response = await users.updateUser(id, null, '', false);
+    const request = proxy.last(`/api/user/${id}`);
+    expect(request.method).toBe('PATCH');
+    expect(headerValues(request, 'content-type')[0]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(multipartParts(request)).toEqual([]);
+    expect(response.user?.id).toBe(id);
+  });
+
+  it('puts an id into the path as one encoded segment', async () => {
+    mockToken = await tokenOf('admin@brelto.test');
+    await failureOf(users.updateUser('a/b?c', { name: 'N' }, '', false));
+    await failureOf(users.approveStudent('../x', true));
+    expect(proxy.requests.map((request) => request.url)).toEqual(['/api/user/a%2Fb%3Fc', '/api/user/approve/student/..%2Fx']);
+  });
+});
+
+describe('account replies are read strictly', () => {
+  it('reads a user list without "users" as empty and fails one with an unreadable user', async () => {
+    proxy.answer('GET', '/api/user', 200, { success: true, message: 'ok' });
+    expect((await userService.getAllUsers()).users).toEqual([]);
+    for (const user of [{ _id: 'u1', department: 'd1' }, { _id: 'u1', createdAt: 5 }, 'u1']) {
+      proxy.answer('GET', '/api/user', 200, { success: true, message: 'ok', users: [user] });
+      await expect(userService.getAllUsers()).rejects.toBeInstanceOf(AppException);
+    }
+  });
+
+  it('requires "success" and "message" in a decision reply', async () => {
+    const path = '/api/user/approve/student/s1';
+    const cases: [unknown, string | RegExp][] = [
+      [{ success: true, student: {} }, /"message" must be a text, found nothing/],
+      [{ message: 'Done' }, /"success" must be a truth value, found nothing/],
+      [{ success: true, message: 'Done', student: 's1' }, /"student" must be an object, found a text/],
+    ];
+    for (const [body, expected] of cases) {
+      proxy.answer('POST', path, 200, body);
+      expect(await failureOf(users.approveStudent('s1', true))).toMatch(expected);
+    }
+    proxy.answer('POST', path, 400, { success: false, message: 'Student already decided' });
+    expect(await failureOf(users.approveStudent('s1', false))).toBe('Exception: Student already decided');
+  });
+
+  it('fails a sign-in reply whose token or user has the wrong kind', async () => {
+    for (const body of [
+      { success: true, message: 'ok', accessToken: 12 },
+      { success: true, message: 'ok', user: [] },
+      { success: 'true', message: 'ok' },
+    ]) {
+      proxy.answer('POST', '/api/auth/login', 200, body);
+      await expect(auth.signIn('a@b.c', 'pw')).rejects.toBeInstanceOf(AppException);
+    }
+  });
+});
