@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { NOT_BUILT_TEXT, readCounters, storeSession } from './support/session';
+import { readCounters, storeSession } from './support/session';
 
 test.describe('start-up', () => {
   test('a cold start with empty storage opens "/splash" and sends no authorization', async ({ page }) => {
@@ -13,7 +13,7 @@ test.describe('start-up', () => {
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByText(NOT_BUILT_TEXT)).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page).toHaveTitle('Brelto');
     expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
 
@@ -23,7 +23,7 @@ test.describe('start-up', () => {
 
   test('a resize rebuilds the root without creating a bloc twice or a second push set-up', async ({ page }) => {
     await page.goto('/splash');
-    await expect(page.getByText(NOT_BUILT_TEXT)).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect.poll(async () => (await readCounters(page)).pushSetups).toBe(1);
     const before = await readCounters(page);
     expect(Object.keys(before.created).length).toBeGreaterThan(0);
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
     expect(after.created).toEqual(before.created);
     expect(after.pushSetups).toBe(1);
     expect(after.startUps).toBe(1);
-    await expect(page.getByText(NOT_BUILT_TEXT)).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
   test('the push set-up keeps the push token under "deviceToken"', async ({ page }) => {
@@ -54,7 +54,7 @@ test.describe('start-up', () => {
       if (message.text().startsWith('📱')) lines.push(message.text());
     });
     await page.goto('/splash');
-    await expect(page.getByText(NOT_BUILT_TEXT)).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
 
     const setVisibility = (state: 'hidden' | 'visible') =>
       page.evaluate((next) => {
@@ -79,7 +79,7 @@ test.describe('start-up', () => {
   test('a signed-out visit to "/bottomBar/admin" lands on "/splash"', async ({ page }) => {
     await page.goto('/bottomBar/admin');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByText(NOT_BUILT_TEXT)).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 
   test("a signed-in visit to another role's shell opens the user's own shell", async ({ page }) => {

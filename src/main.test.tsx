@@ -84,7 +84,7 @@ describe('root', () => {
   it('opens the splash route, saves the push token once, and a resize rebuilds without new blocs or set-up', async () => {
     const Root = main();
     await render(<Root />);
-    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+    expect(await screen.findByTestId('splash-page')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/splash');
 
     await act(async () => {
@@ -94,7 +94,7 @@ describe('root', () => {
     expect(lines.join('\n')).not.toContain('test-push-token');
 
     const before = startupCounters.snapshot();
-    expect(before.created).toEqual({ LocalizationBloc: 1 });
+    expect(before.created).toEqual({ LocalizationBloc: 1, SplashBloc: 1 });
     expect(before.pushSetups).toBe(1);
 
     await act(async () => {

@@ -22,5 +22,3 @@ export interface StartupCounters {
 export async function readCounters(page: Page): Promise<StartupCounters> {
   return page.evaluate(() => (window as unknown as { __brelto: { counters: StartupCounters } }).__brelto.counters);
 }
-
-export const NOT_BUILT_TEXT = 'This screen is not built yet.';

@@ -76,14 +76,14 @@ describe('AppRouter', () => {
   }
 
   it('opens the launch route, and a push through NavigationService lands on top of it', async () => {
-    await renderAt('brelto://signin');
+    await renderAt('brelto://chooseRole');
     expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
-    expect(navigatorKey.getCurrentRoute()?.name).toBe('/signin');
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/chooseRole');
     await act(async () => {
       NavigationService.navigateTo('/notification');
     });
     await screen.findAllByText('This screen is not built yet.');
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/signin', '/notification']);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/chooseRole', '/notification']);
   });
 
   it('opens the role shell with its role parameter', async () => {

@@ -11,6 +11,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_URL_PREFIX, type LaunchLinking } from '../../platform/launch/launch_location';
 import type { UserModel } from '../../shared/authentication/data/models/user_model';
+import { SigninPage } from '../../shared/authentication/presentation/pages/signin_page';
+import { BottomBarRoute } from '../../shared/bottombar/presentation/pages/bottom_bar_route';
+import { OnboardPage } from '../../shared/onboard/presentation/pages/onboard_page';
+import { RolePage } from '../../shared/onboard/presentation/pages/role_page';
+import { SplashPage } from '../../shared/onboard/presentation/pages/splash_page';
 import { NotBuiltPage } from '../widgets/not_built_page';
 
 /** Route names: each is its path, except the role shell ("/bottomBar/:role"). */
@@ -31,12 +36,12 @@ const SchoolDetailPage = NotBuiltPage;
 
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
-  route('/splash', NotBuiltPage),
-  route('/onboard', NotBuiltPage),
+  route('/splash', SplashPage),
+  route('/onboard', OnboardPage),
   route('/chooseRole', NotBuiltPage),
-  route('/signin', NotBuiltPage),
+  route('/signin', SigninPage),
   route('/studentSignup', NotBuiltPage),
-  route('/bottomBar', NotBuiltPage, 'bottomBar/:role'),
+  route('/bottomBar', BottomBarRoute as ComponentType, 'bottomBar/:role'),
   route('/browseVolunteer', NotBuiltPage),
   route('/chatRoom', NotBuiltPage),
   route('/reviewSession', NotBuiltPage),
@@ -57,7 +62,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route('/addNews', NotBuiltPage),
   route('/coordinatorVolunteerDetail', NotBuiltPage),
   route('/coordinatorSessionDetail', NotBuiltPage),
-  route('/role', NotBuiltPage),
+  route('/role', RolePage),
   route('/profile', NotBuiltPage),
   route('/requestSubmitted', NotBuiltPage),
   route('/submitDocument', NotBuiltPage),

@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { LocalizationService } from '../../../../../core/services/localization_service';
+import { TestRouteStack } from '../../../../../testing/test_route_stack';
+import { BottomBarRoute } from '../bottom_bar_route';
+
+const PICTURE = 'https://cdn.test/ana.png';
+
+async function openShell(role: string) {
+  await render(<TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} />);
+}
+
+const tabs = () => screen.getAllByRole('tab');
+const titles = () => tabs().map((tab) => within(tab).getByText(/./).props.children as string);
+const selected = () => tabs().map((tab) => tab.props.accessibilityState?.selected === true);
+
+beforeAll(async () => {
+  await LocalizationService.loadLocalization('en');
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('user', JSON.stringify({ _id: 'u1', email: 'ana@school.al', role: 'student', name: 'Ana', image: PICTURE }));
+});
+
+describe('BottomBarPage', () => {
+  it.each<[string, string[]]>([
+    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile']],
+    ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile']],
+    ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile']],
+    ['admin', ['Home', 'Schools', 'Coordinators', 'Profile']],
+  ])('opens the %s shell on its first tab with its titles', async (role, expected) => {
+    await openShell(role);
+    expect(titles()).toEqual(expected);
+    expect(selected()).toEqual(expected.map((_title, i) => i === 0));
+    expect(screen.getAllByTestId('not-built-page')).toHaveLength(1);
+  });
+
+  it('draws the role icons and, on the profile tab, the stored user once loaded', async () => {
+    await openShell('student');
+    const icons = tabs()
+      .slice(0, 4)
+      .map((tab) => within(tab).getByTestId(/^assets\/icons\//).props.testID);
+    expect(icons).toEqual(['assets/icons/home.svg', 'assets/icons/session.svg', 'assets/icons/news.svg', 'assets/icons/chat.svg']);
+
+    const profile = tabs()[4];
+    expect(await within(profile).findByTestId('network-image')).toBeTruthy();
+    expect(within(profile).getByTestId('network-image').props.source).toMatchObject([{ uri: PICTURE }]);
+  });
+
+  it('shows the placeholder on the profile tab when no user is stored', async () => {
+    await AsyncStorage.clear();
+    await openShell('admin');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(within(tabs()[3]).getByTestId('image-placeholder')).toBeTruthy();
+  });
+
+  it('selects the tapped tab', async () => {
+    await openShell('coordinator');
+    await fireEvent.press(tabs()[2]);
+    expect(selected()).toEqual([false, false, true, false, false]);
+  });
+
+  it('shows the failure for a role that has no shell', async () => {
+    await openShell('teacher');
+    expect(screen.getByText('Unknown role: teacher')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,69 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { AppColor } from '../../../../core/utils/app_color';
+import { goToRoute, goToShell, useAppNavigation, type AppNavigation } from '../../../../core/utils/route_navigation';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { SHELL_ROUTE, SplashBloc } from '../bloc/splash_bloc';
+import type { SplashState } from '../bloc/splash_state';
+import { AnimatedLogo } from '../widgets/animated_logo';
+import { LIGHT_GRADIENT_TURN, ScreenGradient } from '../widgets/light_page_background';
+import type { TurnedGradientSpec } from '../widgets/turned_gradient';
+
+/** How long the background takes to turn violet. */
+export const BACKGROUND_CHANGE_MS = 1000;
+
+const SPLASH_LIGHT_GRADIENT: TurnedGradientSpec = Object.freeze({
+  colors: ['#FFEFD8', '#F3F3FF'] as const,
+  locations: [0.4356, 0.9308] as const,
+  begin: [0, -1] as const,
+  end: [0, 1] as const,
+  rotation: LIGHT_GRADIENT_TURN,
+});
+
+function leave(navigation: AppNavigation, state: SplashState): void {
+  if (state.navigateTo === SHELL_ROUTE) goToShell(navigation, state.role);
+  else if (state.navigateTo !== '') goToRoute(navigation, state.navigateTo);
+}
+
+/** The first page of every run: the logo animation, then wherever the splash bloc decides. */
+export function SplashPage() {
+  const navigation = useAppNavigation();
+  const bloc = useBloc(SplashBloc);
+  const state = useBlocState(SplashBloc);
+
+  useBlocListener(SplashBloc, (next) => leave(navigation, next));
+  // A splash shown again after its decision (the bloc runs once per start) moves on at once.
+  useEffect(() => {
+    leave(navigation, bloc.state);
+  }, [bloc, navigation]);
+
+  const violet = useSharedValue(state.changeBackground ? 1 : 0);
+  useEffect(() => {
+    violet.value = withTiming(state.changeBackground ? 1 : 0, { duration: BACKGROUND_CHANGE_MS });
+  }, [state.changeBackground, violet]);
+  const violetLayer = useAnimatedStyle(() => ({ opacity: violet.value }));
+
+  return (
+    <View testID="splash-page" style={styles.page}>
+      <ScreenGradient spec={SPLASH_LIGHT_GRADIENT} />
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, violetLayer]}>
+        <LinearGradient
+          testID="splash-violet-background"
+          colors={[AppColor.primaryColor, AppColor.purpleColor]}
+          locations={[0, 1]}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <AnimatedLogo state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.whiteColor },
+});
