@@ -16,6 +16,8 @@ function chromiumPath(): string | undefined {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8787);
+// The web export to serve; a separate folder lets several runs share one checkout.
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -23,7 +25,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 390, height: 844 },
@@ -34,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/src/main.ts --test --port ${E2E_PORT} --web dist`,
+    command: `npx tsx server/src/main.ts --test --port ${E2E_PORT} --web ${WEB_DIR}`,
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
