@@ -20,7 +20,7 @@ npx jest --json --outputFile=.jest-results/jest.json --silent || status=1
 
 echo "== web export"
 rm -f .jest-results/playwright.json
-if EXPO_PUBLIC_API_BASE_URL="${E2E_API_BASE_URL:-http://127.0.0.1:8787/api/}" npx expo export --clear --platform web --output-dir dist >/tmp/brelto-export.log 2>&1; then
+if EXPO_PUBLIC_API_BASE_URL="${E2E_API_BASE_URL:-http://127.0.0.1:${E2E_PORT:-8787}/api/}" npx expo export --clear --platform web --output-dir dist >/tmp/brelto-export.log 2>&1; then
   echo "== playwright"
   PLAYWRIGHT_JSON_OUTPUT_NAME=.jest-results/playwright.json npx playwright test --reporter=list,json || status=1
 else
