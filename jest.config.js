@@ -1,5 +1,9 @@
-// Two projects: the app (React Native under jest-expo) and node (HTTP, socket and server code,
-// which must reach real local servers).
+// Three projects: the app (React Native under jest-expo, Android), web (the web build's own
+// `.web.tsx` modules on react-native-web in a DOM, for files named *.web.test.tsx) and node (HTTP,
+// socket and server code, which must reach real local servers).
+const appTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-reanimated|react-native-worklets|date-fns|@date-fns/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser))',
+];
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 
 module.exports = {
@@ -8,14 +12,19 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/testing/svg_mock.tsx',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-reanimated|react-native-worklets|date-fns|@date-fns/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser))',
-      ],
+      transformIgnorePatterns: appTransformIgnore,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup_web.ts'],
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'node',

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: typecheck, lint, Jest (both projects), the web export and the
-# browser tests. Ends with one line "N passed, N failed" that sums Jest and Playwright.
+# Runs every check and test: typecheck, lint, Jest (the app, web and node projects), the web
+# export and the browser tests. Ends with one line "N passed, N failed" that sums Jest and Playwright.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=${CI:-true}

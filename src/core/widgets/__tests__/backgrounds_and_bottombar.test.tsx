@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BlocProvider, provide, Registry } from '../../../platform/bloc';
+import { h, setScreenSizeForTesting, w } from '../../../platform/screen/screen_adapt';
 import { UserModel } from '../../../shared/authentication/data/models/user_model';
 import { BottomBarBloc } from '../../../shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { UpdateUserProfile } from '../../../shared/bottombar/presentation/bloc/bottom_bar_event';
@@ -25,9 +26,24 @@ function shiftOf(index: number): { dx: number; dy: number } {
 }
 
 describe('BackgroundBubbleWidget', () => {
-  it('with no offsets draws all five bubbles at rest', async () => {
-    await render(<BackgroundBubbleWidget offsets={[]} />);
-    for (let i = 0; i < 5; i += 1) expect(shiftOf(i)).toEqual({ dx: 0, dy: 0 });
+  it('with no offsets draws all five bubbles at rest, in their sizes and places', async () => {
+    setScreenSizeForTesting({ width: 750, height: 1624 });
+    try {
+      await render(<BackgroundBubbleWidget offsets={[]} />);
+      const rest = [
+        { width: w(139), height: h(139), left: w(-70), top: h(100) },
+        { width: w(43), height: h(43), right: w(20), top: h(70) },
+        { width: w(100), height: h(100), right: w(-30), top: h(130) },
+        { width: w(69), height: h(69), left: w(-34), bottom: h(200) },
+        { width: w(129), height: h(129), left: w(-4), bottom: h(80) },
+      ];
+      rest.forEach((place, i) => {
+        expect(shiftOf(i)).toEqual({ dx: 0, dy: 0 });
+        expect(StyleSheet.flatten(screen.getByTestId(`bubble.${i}`).props.style)).toMatchObject({ position: 'absolute', ...place });
+      });
+    } finally {
+      setScreenSizeForTesting(null);
+    }
   });
 
   it('with three offsets shifts bubbles 0 to 2 and leaves 3 and 4 at rest', async () => {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
+
+import { setScreenSizeForTesting, sw } from '../../../platform/screen/screen_adapt';
 
 import {
   BottomSheetHost,
@@ -11,8 +13,22 @@ import {
 } from '../custom_bottom_modal';
 
 // The library's mock module has no ES-module marker, so its default export (the sheet) would
-// arrive as the whole module object.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+// arrive as the whole module object. The sheet here also keeps the props it was given and draws
+// its handle, so a test can check how it is set up and play the library's close after a drag.
+const mockSheetProps: Record<string, unknown>[] = [];
+jest.mock('@gorhom/bottom-sheet', () => {
+  const library = require('@gorhom/bottom-sheet/mock');
+  const { createElement, Fragment } = require('react');
+  class RecordingSheet extends library.default {
+    render() {
+      const props = (this as unknown as { props: Record<string, unknown> & { children?: unknown } }).props;
+      mockSheetProps.push(props);
+      const Handle = props.handleComponent as (() => unknown) | undefined;
+      return createElement(Fragment, null, Handle ? createElement(Handle) : null, props.children);
+    }
+  }
+  return { __esModule: true, ...library, default: RecordingSheet };
+});
 
 function PickButton({ value }: { value: string }) {
   const close = useBottomSheetClose<string>();
@@ -24,7 +40,10 @@ function PickButton({ value }: { value: string }) {
 }
 
 describe('CustomBottomModal.showCustomBottomSheet', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockSheetProps.length = 0;
+  });
 
   afterEach(async () => {
     await act(async () => {
@@ -96,5 +115,29 @@ describe('CustomBottomModal.showCustomBottomSheet', () => {
 
     await act(async () => dismissAllBottomSheets());
     await expect(lower).resolves.toBeUndefined();
+  });
+
+  it('opens at half height, drags between 30 % and 95 %, and a drag down closes it without a value', async () => {
+    setScreenSizeForTesting({ width: 750, height: 1624 });
+    try {
+      await render(<BottomSheetHost />);
+      const { result } = await open(<Text>Filter by department</Text>);
+
+      const props = mockSheetProps[mockSheetProps.length - 1];
+      const snapPoints = props.snapPoints as string[];
+      expect(snapPoints[props.index as number]).toBe('50%');
+      expect([snapPoints[0], snapPoints[snapPoints.length - 1]]).toEqual(['30%', '95%']);
+      expect(props).toMatchObject({ enablePanDownToClose: true, enableDynamicSizing: false, keyboardBehavior: 'interactive' });
+
+      // The handle: a divider 5 thick and 0.35 of the screen wide.
+      expect(StyleSheet.flatten(screen.getByTestId('custom-divider').props.style)).toMatchObject({ height: 5, width: sw(0.35) });
+
+      // What the library calls once a drag down has taken the sheet off the screen.
+      await act(async () => (props.onClose as () => void)());
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByText('Filter by department')).toBeNull();
+    } finally {
+      setScreenSizeForTesting(null);
+    }
   });
 });

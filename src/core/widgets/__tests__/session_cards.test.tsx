@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppColor } from '../../utils/app_color';
 
 import { CustomPendingVolunteerOrStudentRequestCard } from '../custom_pending_volunteer_or_student_request_card';
 import type { SessionCardBooking } from '../session_card_booking';
@@ -45,12 +48,15 @@ describe('SessionWidget', () => {
   });
 
   it.each([
-    ['Reviewed', 'Reviewed', true],
-    ['Completed', 'Completed', false],
-    ['Rejected', 'Rejected', false],
-  ])('a %s booking shows the chip %s (review link: %s)', async (status, chipText, hasLink) => {
+    ['Reviewed', 'Reviewed', true, AppColor.greenColor],
+    ['Completed', 'Completed', false, AppColor.greenColor],
+    ['Rejected', 'Rejected', false, AppColor.redColor],
+    ['Pending', 'student.sessions.requested', false, AppColor.orangeColor],
+  ])('a %s booking shows the chip %s (review link: %s) in its status colour', async (status, chipText, hasLink, colour) => {
     await render(<SessionWidget booking={booking(status)} />);
-    expect(within(screen.getByTestId('session.status-chip')).getByText(chipText)).toBeTruthy();
+    const chip = screen.getByTestId('session.status-chip');
+    expect(StyleSheet.flatten(chip.props.style).borderColor).toBe(colour);
+    expect(StyleSheet.flatten(within(chip).getByText(chipText).props.style).color).toBe(colour);
     expect(screen.queryByTestId('session.review-link') !== null).toBe(hasLink);
   });
 
