@@ -20,6 +20,7 @@ import { UploadStore } from './services/uploads';
 import type { Settings } from './settings';
 import { attachChatSocket } from './socket/chat_socket';
 import { FaultRegistry, SocketFaults } from './testing/faults';
+import { RequestLog } from './testing/request_log';
 import { resolveFile, sendFile } from './web/static_files';
 import { registerTestRoutes } from './testing/test_routes';
 
@@ -59,6 +60,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     mailer: new Mailer(dataDir ? join(dataDir, 'mail') : null),
     faults: new FaultRegistry(),
     socketFaults: new SocketFaults(),
+    requests: new RequestLog(),
     log,
     io: null,
     nowIso: () => clock.now().toISOString(),
@@ -72,6 +74,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     }
     ctx.mailer.clear();
     ctx.faults.clear();
+    ctx.requests.clear();
     ctx.socketFaults.refuseUntilMs = 0;
     if (settings.seed) await seedDatabase(ctx);
   };
@@ -103,6 +106,13 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
       parts: 40,
     },
   });
+
+  // Test mode remembers which API requests arrived (method, path, whether a token came), first of all hooks.
+  if (settings.testMode) {
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith('/api/') || request.url === '/api' || request.url.startsWith('/api?')) ctx.requests.record(request.method, request.url, request.headers.authorization);
+    });
+  }
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/api/') || request.url === '/api') {

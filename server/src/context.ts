@@ -7,6 +7,7 @@ import type { Mailer } from './services/mailer';
 import type { UploadStore } from './services/uploads';
 import type { Settings } from './settings';
 import type { FaultRegistry, SocketFaults } from './testing/faults';
+import type { RequestLog } from './testing/request_log';
 
 export interface Logger {
   info(msg: string): void;
@@ -24,6 +25,8 @@ export interface AppContext {
   mailer: Mailer;
   faults: FaultRegistry;
   socketFaults: SocketFaults;
+  /** The recent API requests (kept in test mode only). */
+  requests: RequestLog;
   log: Logger;
   /** Set once the Socket.IO server is attached. */
   io: SocketServer | null;

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startServer } from '../src/app';
 import { SEED, demoUserId } from '../src/seed/seed';
+import { defaultSettings } from '../src/settings';
 import { Replies } from '../src/shapes/readers';
 import { type TestServer, call, count, pngOfSize, signIn, startTestServer } from './helpers';
 
@@ -76,6 +78,34 @@ test('the seed covers what the screens need', async () => {
   // Only administrators get the member records of the public school list.
   const pub = (await call(server, 'GET', 'api/school')).body.schools[0];
   expect(typeof pub.students[0]).toBe('string');
+});
+
+// The seed places its sessions around the run date; the student's screens sort them into today,
+// the coming seven days, later (after those seven days) and past.
+test.each([
+  ['mid-month', new Date(2026, 2, 10, 12, 0)],
+  ['in the last week of a month', new Date(2026, 3, 26, 9, 30)],
+  ['on the last day of a month', new Date(2026, 11, 31, 15, 0)],
+])('run %s, the seed has sessions today, this week, later and in the past, in every status', async (_when, now) => {
+  const seeded = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { clock: { now: () => new Date(now) }, log: { info: () => {}, warn: () => {}, error: () => {} } });
+  try {
+    const dayOffsets = async (email: string) => {
+      const { token } = await signIn(seeded, email);
+      const path = email.startsWith('student') ? 'api/booking/my-bookings' : 'api/booking';
+      const bookings = (await call(seeded, 'GET', path, { token })).body.bookings as any[];
+      const midnight = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+      return bookings.map((b) => ({ status: b.status as string, offset: Math.round((Date.parse(b.session.date) - midnight) / 86_400_000) }));
+    };
+    const student = await dayOffsets('student@brelto.test');
+    expect(student.some((b) => b.offset === 0 && b.status === 'Approved')).toBe(true);
+    expect(student.some((b) => b.offset > 0 && b.offset < 7 && b.status === 'Approved')).toBe(true);
+    expect(student.some((b) => b.offset > 7)).toBe(true);
+    expect(student.some((b) => b.offset < 0)).toBe(true);
+    const all = [...student, ...(await dayOffsets('volunteer2@brelto.test'))];
+    expect(new Set(all.map((b) => b.status))).toEqual(new Set(['Pending', 'Approved', 'Rejected', 'Completed', 'Reviewed']));
+  } finally {
+    await seeded.close();
+  }
 });
 
 describe('pictures', () => {
@@ -212,6 +242,54 @@ describe('web app and test controls', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     await call(server, 'DELETE', '__test/faults');
     expect((await call(server, 'GET', 'api/school')).status).toBe(200);
+  });
+
+  test('the request log lists API requests newest last, with no header value or body', async () => {
+    await call(server, 'DELETE', '__test/requests');
+    const { token } = await signIn(server, 'student@brelto.test');
+    await call(server, 'GET', 'api/news?page=2', { token });
+    await call(server, 'POST', '__test/faults', { json: { path: '/api/department', status: 503, times: 1 } });
+    await call(server, 'GET', 'api/department');
+    await fetch(`${server.url}/index.html`);
+    const r = await call(server, 'GET', '__test/requests');
+    expect(r.body.requests).toEqual([
+      { method: 'POST', path: '/api/auth/login', authorization: false },
+      { method: 'GET', path: '/api/news', authorization: true },
+      { method: 'GET', path: '/api/department', authorization: false },
+    ]);
+    expect(JSON.stringify(r.body)).not.toContain(token);
+    expect(JSON.stringify(r.body)).not.toContain('Password123');
+    expect((await call(server, 'DELETE', '__test/requests')).body.requests).toEqual([]);
+    expect((await call(server, 'GET', '__test/requests')).body.requests).toEqual([]);
+  });
+
+  test('test controls answer only loopback callers, and only in test mode', async () => {
+    // Reached over a non-loopback address of this machine, the controls refuse.
+    const outside = Object.values(networkInterfaces())
+      .flat()
+      .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+    if (outside) {
+      const open = await startTestServer({ host: '0.0.0.0' });
+      try {
+        for (const method of ['GET', 'DELETE']) {
+          const r = await fetch(`http://${outside}:${open.port}/__test/requests`, { method });
+          expect(r.status).toBe(403);
+          expect(await r.json()).toMatchObject({ success: false });
+        }
+        expect((await fetch(`http://127.0.0.1:${open.port}/__test/requests`)).status).toBe(200);
+      } finally {
+        await open.close();
+      }
+    }
+    const plain = await startTestServer({ testMode: false });
+    try {
+      const r = await call(plain, 'GET', '__test/requests');
+      expect(r).toMatchObject({ status: 404, body: { success: false } });
+      await call(plain, 'GET', 'api/school');
+      expect(plain.ctx.requests.list()).toEqual([]);
+    } finally {
+      await plain.close();
+    }
   });
 
   test('reset brings back the seed', async () => {

@@ -155,10 +155,14 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
       }
     });
 
-    // Bookings in every status, with sessions today, this week, later this month and in the past.
+    // Bookings in every status, with sessions today, this week (the coming seven days, as the
+    // screens count it), later this month (after those seven days) and in the past. In the last
+    // week of a month no day is both this month and after the week: "later" then falls early in
+    // the next month, so the screens' later list is never empty.
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const lastDay = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-    const laterThisMonth = Math.max(0, Math.min(lastDay - now.getDate(), 12));
+    const daysLeft = lastDay - now.getDate();
+    const laterThisMonth = daysLeft >= 8 ? Math.min(daysLeft, 12) : 9;
     const day = (offset: number) => {
       const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
       return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
@@ -189,16 +193,17 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
       ctx.repos.activities.insert({ userId: s.id, schoolId: s.school_id, title: 'New session requested', detail: `${s.name} asked ${v.name} for "${title}".`, createdAt: at(bookedDaysAgo) });
       return bw;
     };
-    book('student', 'volunteer', 'Derivatives practice', Math.min(2, laterThisMonth), '4:00 PM', '5:00 PM', 'Pending', 0.5);
+    book('student', 'volunteer', 'Derivatives practice', 2, '4:00 PM', '5:00 PM', 'Pending', 0.5);
     book('student2', 'volunteer2', "Newton's laws", laterThisMonth, '5:00 PM', '6:00 PM', 'Pending', 0.2);
     book('student', 'volunteer', 'Algebra revision', 0, '11:00 PM', '11:45 PM', 'Approved', 2);
-    book('student', 'volunteer2', 'Geometry basics', Math.min(3, laterThisMonth), '3:00 PM', '4:00 PM', 'Approved', 2);
+    book('student', 'volunteer2', 'Geometry basics', 3, '3:00 PM', '4:00 PM', 'Approved', 2);
     book('student2', 'volunteer', 'Exam preparation', laterThisMonth, '10:00 AM', '11:30 AM', 'Approved', 3);
-    book('student', 'volunteer2', 'Weekend session', Math.min(1, laterThisMonth), '9:00 AM', '10:00 AM', 'Rejected', 4);
+    book('student', 'volunteer2', 'Weekend session', 1, '9:00 AM', '10:00 AM', 'Rejected', 4);
     book('student', 'volunteer', 'Fractions', -3, '2:00 PM', '3:00 PM', 'Completed', 6);
     book('student', 'volunteer', 'Equations warm-up', -7, '1:00 PM', '2:00 PM', 'Reviewed', 9, 'Elira solved every equation on her own by the end. Next time: word problems.');
     book('student2', 'volunteer2', 'Forces and motion', -10, '11:00 AM', '12:00 PM', 'Reviewed', 12, 'Good questions throughout; review the free-body diagrams once more.');
-    book('student3', 'volunteer3', 'First steps in Python', Math.min(1, laterThisMonth), '2:00 PM', '3:00 PM', 'Approved', 1);
+    book('student3', 'volunteer3', 'First steps in Python', 1, '2:00 PM', '3:00 PM', 'Approved', 1);
+    book('student', 'volunteer2', 'Vectors and forces', laterThisMonth, '2:00 PM', '3:00 PM', 'Approved', 1);
 
     repos.notifications.insert({ userId: demoUserId('volunteer'), type: 'session', title: 'New session request', message: 'Elira Berisha asked you for "Derivatives practice".', createdAt: at(0.5) });
     repos.notifications.insert({ userId: demoUserId('student'), type: 'session', title: 'Session approved', message: 'Genta Leka accepted your request "Algebra revision".', createdAt: at(1.5) });

@@ -10,7 +10,8 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
  * Test controls under "/__test", present only in test mode and answered only to loopback callers:
- * reset to the seed, the last code mailed to an address, per-path faults and socket faults.
+ * reset to the seed, the last code mailed to an address, the recent API requests, per-path faults
+ * and socket faults.
  */
 export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset: () => Promise<void>): void {
   app.addHook('onRequest', async (request) => {
@@ -41,6 +42,15 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset:
   app.delete('/__test/faults', async (_request, reply) => {
     ctx.faults.clear();
     return reply.send({ success: true, message: 'Faults cleared.', faults: [] });
+  });
+
+  app.get('/__test/requests', async (_request, reply) =>
+    reply.send({ success: true, message: 'Recent API requests, newest last.', requests: ctx.requests.list() }),
+  );
+
+  app.delete('/__test/requests', async (_request, reply) => {
+    ctx.requests.clear();
+    return reply.send({ success: true, message: 'Request log cleared.', requests: [] });
   });
 
   app.post('/__test/socket/drop', async (_request, reply) => {
