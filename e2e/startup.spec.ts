@@ -1,15 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { readCounters, storeSession } from './support/session';
 
+/** One API request as the local backend's test controls report it. */
+interface SeenRequest {
+  method: string;
+  path: string;
+  authorization: boolean;
+}
+
+async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
+  const reply = await request.get('/__test/requests');
+  expect(reply.ok(), 'GET /__test/requests').toBe(true);
+  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
+}
+
+// The loads the root widget starts at every start, whatever the role, by the bloc that sends them.
+const ROOT_LOADS: Record<string, string> = {
+  NotificationBloc: 'GET /api/notification',
+  ChatBloc: 'GET /api/chat',
+  CoordinatorHomeBloc: 'GET /api/school/coordinator',
+  VolunteerHomeBloc: 'GET /api/booking',
+};
+
 test.describe('start-up', () => {
-  test('a cold start with empty storage opens "/splash" and sends no authorization', async ({ page }) => {
-    const apiRequests: { url: string; authorization: string | undefined }[] = [];
-    page.on('request', async (request) => {
-      if (!new URL(request.url()).pathname.startsWith('/api/')) return;
-      const headers = await request.allHeaders();
-      apiRequests.push({ url: request.url(), authorization: headers.authorization });
-    });
+  test('a cold start with empty storage opens "/splash" and its API requests go out without authorization', async ({ page, request }) => {
+    expect((await request.delete('/__test/requests')).ok()).toBe(true);
 
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
@@ -17,8 +33,27 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Brelto');
     expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
 
+    // Every root bloc the app has was created by the first build, and its load reached the backend.
+    const created = (await readCounters(page)).created;
+    // The counters name classes as the source does (a minified name would hide every root bloc).
+    expect(created.LocalizationBloc).toBe(1);
+    const expected = Object.entries(ROOT_LOADS)
+      .filter(([bloc]) => created[bloc] === 1)
+      .map(([, load]) => load);
+    await expect
+      .poll(async () => (await seenRequests(request)).map((r) => `${r.method} ${r.path}`))
+      .toEqual(expect.arrayContaining(expected));
     await page.waitForLoadState('networkidle');
-    for (const request of apiRequests) expect(request.authorization, request.url).toBeUndefined();
+    const seen = await seenRequests(request);
+    expect(seen.filter((r) => r.authorization)).toEqual([]);
+
+    // The backend tells a request with a token apart: the check above can fail.
+    await page.evaluate(() => fetch('/api/department', { headers: { authorization: 'Bearer probe' } }));
+    expect((await seenRequests(request)).slice(seen.length)).toContainEqual({
+      method: 'GET',
+      path: '/api/department',
+      authorization: true,
+    });
   });
 
   test('a resize rebuilds the root without creating a bloc twice or a second push set-up', async ({ page }) => {

@@ -4,9 +4,48 @@ import { Text } from 'react-native';
 
 import { LocalizationBloc, LocalizationLoaded } from './core/bloc/localization_bloc';
 import { AppDependencyInjection, AppDependencyTree, created } from './injection';
-import { Bloc, provide, Registry, useBloc } from './platform/bloc';
+import { Bloc, provide, Registry, useBloc, type Class } from './platform/bloc';
+import { startupCounters } from './platform/startup_counters/startup_counters';
+import { UserModel } from './shared/authentication/data/models/user_model';
+import { AuthenticationRepositoryImpl } from './shared/authentication/domain/repositories/authentication_repository_impl';
+import { AuthenticationBloc } from './shared/authentication/presentation/bloc/authentication_bloc';
+import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
+import { CoordinatorBottomBarState, NoRoleBottomBarState } from './shared/bottombar/presentation/bloc/bottom_bar_state';
+import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The full tables of the tree, in order. Entries of areas not built yet are simply absent; the
+// ones that exist must keep these places.
+const REPOSITORY_ORDER = [
+  'AuthenticationService', 'UserService', 'CoordinatorService', 'SchoolService', 'DepartmentService', 'NewsService',
+  'SessionService', 'ChatService', 'NotificationService', 'SocketService', 'ActivityService',
+  'AuthenticationRepositoryImpl', 'AdminHomeRepositoryImpl', 'CoordinatorRepositoryImpl', 'SchoolRepositoryImpl',
+  'DepartmentRepositoryImpl', 'NewsRepositoryImpl', 'SessionRepositoryImpl', 'ChatRepositoryImpl', 'UserRepositoryImpl',
+  'NotificationRepositoryImpl', 'ActivityRepositoryImpl',
+];
+const BLOC_ORDER = [
+  'LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc', 'StudentSessionBloc', 'VolunteerHomeBloc',
+  'StudentHomeBloc', 'ProfileBloc', 'VolunteerSessionBloc', 'SchoolBloc', 'AdminNewsBloc', 'CoordinatorHomeBloc',
+  'CoordinatorVolunteersBloc', 'CoordinatorStudentsBloc', 'AdminHomeBloc', 'CoordinatorBloc', 'AdminDepartmentBloc',
+  'CoordinatorBookingBloc', 'NotificationBloc', 'ChatBloc',
+];
+
+const typeNames = (providers: { type: Class<unknown> }[]) => providers.map((p) => p.type.name);
+
+describe('provider lists', () => {
+  it.each([
+    ['repository-level', typeNames(AppDependencyInjection.getRepositories()), REPOSITORY_ORDER,
+      ['AuthenticationService', 'UserService', 'DepartmentService', 'AuthenticationRepositoryImpl', 'DepartmentRepositoryImpl', 'UserRepositoryImpl']],
+    ['bloc', typeNames(AppDependencyInjection.getBlocs(null)), BLOC_ORDER,
+      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc']],
+  ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
+    expect(names.filter((name) => !table.includes(name))).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(table.filter((name) => names.includes(name)));
+    expect(names).toEqual(expect.arrayContaining(built));
+  });
+});
 
 describe('AppDependencyInjection', () => {
   it('creates nothing before the first read, then creates each bloc once with its creation events', async () => {
@@ -34,6 +73,55 @@ describe('AppDependencyInjection', () => {
     );
     expect(screen.getByText('b')).toBeTruthy();
     expect(new Set(seen).size).toBe(1);
+  });
+});
+
+describe('the tree with its real entries', () => {
+  const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'c@school.test', role, name: 'Cora', image: '' });
+
+  it('creates what a bloc is built on first, only on the first read, and runs its creation events', async () => {
+    const before = Object.keys(startupCounters.snapshot().created);
+    const reads: { auth: AuthenticationBloc; repository: AuthenticationRepositoryImpl; splash: SplashBloc }[] = [];
+    function Reader() {
+      const auth = useBloc(AuthenticationBloc);
+      reads.push({ auth, repository: useBloc(AuthenticationRepositoryImpl), splash: useBloc(SplashBloc) });
+      return <Text>read</Text>;
+    }
+    const view = await render(
+      <AppDependencyTree user={null}>
+        <Reader />
+      </AppDependencyTree>,
+    );
+    expect(Object.keys(startupCounters.snapshot().created).filter((name) => !before.includes(name))).toEqual([
+      'AuthenticationService',
+      'AuthenticationRepositoryImpl',
+      'AuthenticationBloc',
+      'SplashBloc',
+    ]);
+    await flush();
+    // StartSplash began at creation: the logo's first turn is under way.
+    expect(reads[0].splash.state.horizontalFlip).toBe(true);
+
+    await view.rerender(
+      <AppDependencyTree user={null}>
+        <Reader />
+      </AppDependencyTree>,
+    );
+    expect(reads.length).toBeGreaterThan(1);
+    const last = reads[reads.length - 1];
+    expect(last.auth).toBe(reads[0].auth);
+    expect(last.repository).toBe(reads[0].repository);
+    expect(last.splash).toBe(reads[0].splash);
+    expect(Object.values(startupCounters.snapshot().created).every((count) => count === 1)).toBe(true);
+    reads[0].splash.close();
+  });
+
+  it.each([
+    ['the stored user\'s role', user('coordinator'), CoordinatorBottomBarState],
+    ['no role without a stored user', null, NoRoleBottomBarState],
+  ])('builds the app-wide BottomBarBloc with %s', (_label, stored, stateType) => {
+    const blocs = new Registry(AppDependencyInjection.getBlocs(stored), new Registry(AppDependencyInjection.getRepositories()));
+    expect(blocs.read(BottomBarBloc).state).toBeInstanceOf(stateType);
   });
 });
 
