@@ -1,6 +1,12 @@
 // Three projects: the app (React Native under jest-expo, Android), web (the web build's own
 // `.web.tsx` modules on react-native-web in a DOM, for files named *.web.test.tsx) and node (HTTP,
 // socket and server code, which must reach real local servers).
+
+// Tests run away from UTC (in Tirana, UTC+1, unless the caller sets TZ): on a UTC machine a
+// moment shown in the wrong zone still lands on the right day and hour, and no date test could
+// tell. Jest's workers inherit the zone from this process.
+if (!process.env.TZ) process.env.TZ = 'Europe/Tirane';
+
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-reanimated|react-native-worklets|date-fns|@date-fns/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser))',
 ];

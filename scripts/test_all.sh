@@ -4,6 +4,10 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=${CI:-true}
+# A fresh clone has no packages yet; npx would otherwise go looking for tsc on the registry.
+[ -d node_modules ] || npm ci --no-audit --no-fund --loglevel=error || { echo "0 passed, 1 failed"; exit 1; }
+# The folder Playwright serves (playwright.config.ts reads the same setting).
+web_dir="${E2E_WEB_DIR:-dist}"
 mkdir -p .jest-results
 status=0
 extra_failed=0
@@ -20,7 +24,7 @@ npx jest --json --outputFile=.jest-results/jest.json --silent || status=1
 
 echo "== web export"
 rm -f .jest-results/playwright.json
-if EXPO_PUBLIC_API_BASE_URL="${E2E_API_BASE_URL:-http://127.0.0.1:${E2E_PORT:-8787}/api/}" npx expo export --clear --platform web --output-dir dist >/tmp/brelto-export.log 2>&1; then
+if EXPO_PUBLIC_API_BASE_URL="${E2E_API_BASE_URL:-http://127.0.0.1:${E2E_PORT:-8787}/api/}" npx expo export --clear --platform web --output-dir "$web_dir" >/tmp/brelto-export.log 2>&1; then
   echo "== playwright"
   PLAYWRIGHT_JSON_OUTPUT_NAME=.jest-results/playwright.json npx playwright test --reporter=list,json || status=1
 else

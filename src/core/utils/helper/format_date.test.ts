@@ -26,6 +26,7 @@ describe('FormatDate forms of a moment', () => {
     // Early in the UTC day: in any zone west of UTC its local date is still the 4th.
     ['a server text with an offset', parseIsoDate('2024-01-05T06:30:00+06:00')!],
     ['a server text without a zone', parseIsoDate('2024-01-05T00:00:00')!],
+    ['a date-only server text', parseIsoDate('2024-01-05')!],
   ])('%s on 5 Jan 2024 shows that day', (_label, moment) => {
     expect([
       formatter.formatDate(moment),
@@ -33,6 +34,12 @@ describe('FormatDate forms of a moment', () => {
       formatter.formatHalfDate(moment),
       formatter.formatCreatedAt(moment),
     ]).toEqual(['5 Jan, 2024', 'Friday, 5 Jan 2024', 'Fri, 5 Jan 2024', '5 Jan, 24']);
+  });
+
+  it('reads a date-only text as local midnight of that day, never as UTC midnight', () => {
+    const moment = parseIsoDate('2024-01-05')!;
+    expect(moment).not.toBeInstanceOf(UTCDate);
+    expect([moment.getDate(), moment.getHours(), moment.getMinutes()]).toEqual([5, 0, 0]);
   });
 
   it('writes an offset text at its UTC moment, not at its written wall clock', () => {
@@ -128,6 +135,9 @@ describe('FormatDate chat forms', () => {
     const text = '2024-01-05T23:30:00Z';
     expect(formatter.formatDate(parseIsoDate(text)!)).toBe('5 Jan, 2024');
     expect(formatter.formatChatTime(text)).toBe(localClock(Date.UTC(2024, 0, 5, 23, 30))[0]);
+    // Jest runs away from UTC (jest.config.js), so the local clock really differs: a chat time
+    // left in UTC fails here, and the day of the cases above is not the local one.
+    expect(formatter.formatChatTime(text)).not.toBe('11:30 pm');
   });
 });
 
