@@ -1,9 +1,18 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LocalizationService } from '../../../../core/services/localization_service';
+import { SharedPrefsService } from '../../../../core/services/shared_prefs_service';
 import type { RootStackParamList } from '../../../../core/utils/app_router';
+import { AppColor } from '../../../../core/utils/app_color';
 import { errorText } from '../../../../core/utils/app_exception';
+import { AppStyle } from '../../../../core/utils/app_style';
+import { goToRoute, useAppNavigation } from '../../../../core/utils/route_navigation';
+import { useLocalizationState } from '../../../../core/utils/use_localization_state';
+import { CustomButtonWidget } from '../../../../core/widgets/custom_button_widget';
+import { logger } from '../../../../platform/logger';
 import { BlocProvider, provide, type Provider } from '../../../../platform/bloc';
 import { BottomBarBloc } from '../bloc/bottom_bar_bloc';
 import { LoadProfile } from '../bloc/bottom_bar_event';
@@ -22,16 +31,38 @@ function shellProviders(role: string): ShellProviders {
   }
 }
 
+/**
+ * A role the app has no shell for: the reason, and a way back to the sign-in page. The stored
+ * session is dropped first, or every later start would open this page again.
+ */
+function NoShellPage({ failure }: { failure: string }) {
+  useLocalizationState();
+  const navigation = useAppNavigation();
+  const [leaving, setLeaving] = useState(false);
+  const signInAgain = () => {
+    setLeaving(true);
+    SharedPrefsService.clearUserAndToken()
+      .catch((error: unknown) => logger.log('Error clearing user data: ' + errorText(error)))
+      .finally(() => goToRoute(navigation, '/signin'));
+  };
+  return (
+    <SafeAreaView testID="shell-error" style={styles.error}>
+      <Text style={[AppStyle.dmSansTextStyle(16, { c: AppColor.blackColor, fontWeight: '500' }), styles.errorText]}>{failure}</Text>
+      <CustomButtonWidget
+        testID="shell-error-signin"
+        text={LocalizationService.getString('authentication.signin.button')}
+        isLoading={leaving}
+        isFullWidth
+        onPressed={signInAgain}
+      />
+    </SafeAreaView>
+  );
+}
+
 /** One opening of the shell: its own bloc, closed when the route leaves the stack. */
 function RoleShell({ role }: { role: string }) {
   const [shell] = useState(() => shellProviders(role));
-  if ('failure' in shell) {
-    return (
-      <View testID="shell-error" style={styles.error}>
-        <Text style={styles.errorText}>{shell.failure}</Text>
-      </View>
-    );
-  }
+  if ('failure' in shell) return <NoShellPage failure={shell.failure} />;
   return (
     <BlocProvider providers={shell.providers}>
       <BottomBarPage />
@@ -50,6 +81,6 @@ export function BottomBarRoute({ route }: { route: RouteProp<RootStackParamList,
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  errorText: { fontSize: 16, color: '#1F1F1F', textAlign: 'center' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: AppColor.whiteColor },
+  errorText: { textAlign: 'center', marginBottom: 24 },
 });

@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { LocalizationService } from '../../../../../core/services/localization_service';
-import { TestRouteStack } from '../../../../../testing/test_route_stack';
+import { stackRoutes, TestRouteStack } from '../../../../../testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
 
 const PICTURE = 'https://cdn.test/ana.png';
 
+const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
+
 async function openShell(role: string) {
-  await render(<TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} />);
+  await render(<TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />);
 }
 
 const tabs = () => screen.getAllByRole('tab');
@@ -65,9 +68,22 @@ describe('BottomBarPage', () => {
     expect(selected()).toEqual([false, false, true, false, false]);
   });
 
-  it('shows the failure for a role that has no shell', async () => {
+  it('regression: a role that has no shell is no dead end; signing in again drops the stored session', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ _id: 'u9', role: 'teacher' }));
+    await AsyncStorage.setItem('deviceToken', 'push-1');
+    secureStore.set('auth_token', 'stored-token');
     await openShell('teacher');
     expect(screen.getByText('Unknown role: teacher')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText('Sign in'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(stackRoutes()).toEqual(['/signin {}']);
+    // Otherwise the next start would open this page again.
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(secureStore.has('auth_token')).toBe(false);
+    expect(await AsyncStorage.getItem('deviceToken')).toBe('push-1');
   });
 });
