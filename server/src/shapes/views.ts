@@ -24,12 +24,10 @@ export class Views {
   }
 
   department(id: string | null): Json | null {
-    if (!id) return null;
-    if (!this.departmentCache.has(id)) {
-      const d = this.repos.departments.byId(id);
-      this.departmentCache.set(id, d ? this.departmentRecord(d) : null);
-    }
-    return this.departmentCache.get(id)!;
+    return cached(this.departmentCache, id, (key) => {
+      const d = this.repos.departments.byId(key);
+      return d ? this.departmentRecord(d) : null;
+    });
   }
 
   departmentRecord(d: DepartmentRow): Json {
@@ -46,15 +44,18 @@ export class Views {
 
   /** The school inside a user record: its members as id lists. */
   schoolInUser(id: string | null): Json | null {
-    if (!id) return null;
-    if (!this.schoolCache.has(id)) {
-      const s = this.repos.schools.byId(id);
-      this.schoolCache.set(id, s ? this.schoolWithIds(s) : null);
-    }
-    return this.schoolCache.get(id)!;
+    return cached(this.schoolCache, id, (key) => {
+      const s = this.repos.schools.byId(key);
+      return s ? this.schoolWithIds(s) : null;
+    });
   }
 
   schoolWithIds(s: SchoolRow): Json {
+    return this.schoolWithVolunteers(s, this.repos.users.idsBySchool(s.id, 'volunteer'));
+  }
+
+  /** A school with its students and coordinators as ids, and the volunteers given. */
+  private schoolWithVolunteers(s: SchoolRow, volunteers: unknown[]): Json {
     return {
       _id: s.id,
       name: s.name,
@@ -66,7 +67,7 @@ export class Views {
       __v: s.v,
       students: this.repos.users.idsBySchool(s.id, 'student'),
       coordinators: this.repos.users.idsBySchool(s.id, 'coordinator'),
-      volunteers: this.repos.users.idsBySchool(s.id, 'volunteer'),
+      volunteers,
     };
   }
 
@@ -137,19 +138,7 @@ export class Views {
 
   /** The student's school with its active volunteers. */
   studentSchool(s: SchoolRow, volunteers: UserRow[]): Json {
-    return {
-      _id: s.id,
-      name: s.name,
-      address: s.address,
-      email: s.email,
-      image: this.url(s.image),
-      createdAt: s.created_at,
-      updatedAt: s.updated_at,
-      __v: s.v,
-      students: this.repos.users.idsBySchool(s.id, 'student'),
-      coordinators: this.repos.users.idsBySchool(s.id, 'coordinator'),
-      volunteers: volunteers.map((v) => this.schoolVolunteer(v)),
-    };
+    return this.schoolWithVolunteers(s, volunteers.map((v) => this.schoolVolunteer(v)));
   }
 
   coordinatorStudent(u: UserRow): Json {
@@ -304,4 +293,11 @@ export class Views {
       __v: c.v,
     };
   }
+}
+
+/** The record for `id` built once per reply; no id is no record. */
+function cached(cache: Map<string, Json | null>, id: string | null, build: (id: string) => Json | null): Json | null {
+  if (!id) return null;
+  if (!cache.has(id)) cache.set(id, build(id));
+  return cache.get(id)!;
 }

@@ -2,27 +2,21 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { logger } from '../../platform/logger';
+import { appExceptionOf as failureOf } from '../../testing/local_backend';
+import { headerValues, type RecordedRequest } from '../../testing/recording_proxy';
 import { ApiClient, type JsonMap } from './api_client';
-import { AppException } from './app_exception';
 
 let mockToken: string | null = null;
 jest.mock('../services/token_storage', () => ({
   TokenStorage: { getToken: async () => mockToken },
 }));
 
-interface Received {
-  method: string;
-  url: string;
-  rawHeaders: string[];
-  body: Buffer;
-}
-
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse, body: Buffer) => void;
 
 let server: http.Server;
 let base: string;
 let handler: Handler;
-let received: Received[];
+let received: RecordedRequest[];
 let lines: string[];
 let restoreSink: (line: string) => void;
 
@@ -34,25 +28,6 @@ function reply(status: number, headers: Record<string, string>, body: string | B
 }
 
 const json = (status: number, value: unknown) => reply(status, { 'content-type': 'application/json' }, JSON.stringify(value));
-
-/** Every value of one header as it arrived, whatever the case of its name. */
-function headerValues(request: Received, name: string): string[] {
-  const values: string[] = [];
-  for (let i = 0; i < request.rawHeaders.length; i += 2) {
-    if (request.rawHeaders[i].toLowerCase() === name) values.push(request.rawHeaders[i + 1]);
-  }
-  return values;
-}
-
-async function failureOf(call: Promise<unknown>): Promise<AppException> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('the call did not fail');
-}
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -255,7 +230,7 @@ describe('JSON PATCH', () => {
 });
 
 /** Part names, file names, types and contents of a multipart/form-data body, in order. */
-function parseMultipart(request: Received): { name: string; filename?: string; type?: string; content: string }[] {
+function parseMultipart(request: RecordedRequest): { name: string; filename?: string; type?: string; content: string }[] {
   const contentType = headerValues(request, 'content-type')[0];
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType);
   if (!boundary) throw new Error('no boundary in ' + contentType);

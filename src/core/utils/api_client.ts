@@ -9,6 +9,7 @@ import { TokenStorage } from '../services/token_storage';
 import { AppException } from './app_exception';
 import { AppConfig } from './constants/app_config';
 import { decodeBody } from './helper/body_text';
+import { isJsonObject } from './helper/json_read';
 import { appendFilePart } from './helper/multipart_file';
 import type { MultipartFile } from './helper/multipart_file_types';
 
@@ -53,12 +54,7 @@ export class ApiClient {
   }
 
   async get(endpoint: string, headers?: HeaderMap): Promise<JsonMap> {
-    const url = this._url(endpoint);
-    return this._guard(async () => {
-      const built = await this._buildHeaders(headers);
-      const reply = await this._exchange(url, { method: 'GET', headers: built }, this.jsonTimeoutMs);
-      return this._processResponse(reply);
-    });
+    return this._bodiless('GET', endpoint, headers);
   }
 
   async post(
@@ -98,12 +94,7 @@ export class ApiClient {
   }
 
   async delete(endpoint: string, headers?: HeaderMap): Promise<JsonMap> {
-    const url = this._url(endpoint);
-    return this._guard(async () => {
-      const built = await this._buildHeaders(headers);
-      const reply = await this._exchange(url, { method: 'DELETE', headers: built }, this.jsonTimeoutMs);
-      return this._processResponse(reply);
-    });
+    return this._bodiless('DELETE', endpoint, headers);
   }
 
   /**
@@ -127,6 +118,16 @@ export class ApiClient {
       const reply = await this._exchange(url, init, this.multipartTimeoutMs, (status) =>
         logger.log('Multipart response status: ' + status),
       );
+      return this._processResponse(reply);
+    });
+  }
+
+  /** A JSON exchange without a request body (GET, DELETE). */
+  private async _bodiless(method: string, endpoint: string, headers?: HeaderMap): Promise<JsonMap> {
+    const url = this._url(endpoint);
+    return this._guard(async () => {
+      const built = await this._buildHeaders(headers);
+      const reply = await this._exchange(url, { method, headers: built }, this.jsonTimeoutMs);
       return this._processResponse(reply);
     });
   }
@@ -268,10 +269,6 @@ function isErrorLike(value: unknown): value is { name: string; message: string }
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
-}
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function describeKind(value: unknown): string {

@@ -17,6 +17,7 @@ import { OnboardPage } from '../../shared/onboard/presentation/pages/onboard_pag
 import { RolePage } from '../../shared/onboard/presentation/pages/role_page';
 import { SplashPage } from '../../shared/onboard/presentation/pages/splash_page';
 import { NotBuiltPage } from '../widgets/not_built_page';
+import { SHELL_ROUTE_NAME } from './route_navigation';
 
 /** Route names: each is its path, except the role shell ("/bottomBar/:role"). */
 export type RootStackParamList = {
@@ -72,7 +73,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
 ]);
 
 export const INITIAL_ROUTE = '/splash';
-export const SHELL_ROUTE = '/bottomBar';
+export const SHELL_ROUTE = SHELL_ROUTE_NAME;
 
 /** The page of a location that matches no route; not a route of the table. */
 export const ERROR_ROUTE = '/__error';

@@ -22,6 +22,12 @@ export function goToShell(navigation: AppNavigation, role: string): void {
   goToRoute(navigation, SHELL_ROUTE_NAME, { role });
 }
 
+/** Replaces the stack with the route a bloc asked for ("" stays put); the role shell opens for `role`. */
+export function goToNext(navigation: AppNavigation, name: string, role: string): void {
+  if (name === SHELL_ROUTE_NAME) goToShell(navigation, role);
+  else if (name !== '') goToRoute(navigation, name);
+}
+
 /** Puts the named route on top of the current one ("push"); leaving it comes back here. */
 export function pushRoute(navigation: AppNavigation, name: string): void {
   navigation.dispatch(StackActions.push(name));

@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetScrollView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
-import React, { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sw } from '../../platform/screen/screen_adapt';
 import { CustomDivider } from './custom_divider';
+import { OverlayList, useOverlayEntries } from './overlay_list';
 import { AppColor } from '../utils/app_color';
 
 /** Closes the sheet that holds the caller; the value becomes the result of its future. */
@@ -29,36 +30,15 @@ type SheetEntry = {
   closing: boolean;
 };
 
-let sheets: readonly SheetEntry[] = [];
+const sheetList = new OverlayList<SheetEntry>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly SheetEntry[]): void {
-  sheets = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function snapshot(): readonly SheetEntry[] {
-  return sheets;
-}
-
-function removeSheet(entry: SheetEntry): void {
-  if (sheets.includes(entry)) publish(sheets.filter((sheet) => sheet !== entry));
-}
 
 /** Completes a sheet's future (once) and starts its closing; the host removes it. */
 function finishSheet(entry: SheetEntry, value: unknown): void {
   if (entry.closing) return;
   entry.closing = true;
   entry.resolve(value);
-  publish([...sheets]);
+  sheetList.changed();
 }
 
 /** Holder of the app's one modal bottom sheet. */
@@ -76,7 +56,7 @@ export class CustomBottomModal {
         resolve: resolve as (value: unknown) => void,
         closing: false,
       };
-      publish([...sheets, entry]);
+      sheetList.add(entry);
     });
   }
 }
@@ -86,7 +66,7 @@ export class CustomBottomModal {
  * below is replaced.
  */
 export function dismissAllBottomSheets(): void {
-  sheets.forEach((sheet) => finishSheet(sheet, undefined));
+  sheetList.snapshot().forEach((sheet) => finishSheet(sheet, undefined));
 }
 
 const SheetCloseContext = createContext<CloseBottomSheet<unknown> | null>(null);
@@ -124,13 +104,13 @@ function Sheet({ entry }: { entry: SheetEntry }) {
   useEffect(() => {
     if (!entry.closing) return;
     ref.current?.close();
-    const timer = setTimeout(() => removeSheet(entry), CLOSE_GRACE_MS);
+    const timer = setTimeout(() => sheetList.remove(entry), CLOSE_GRACE_MS);
     return () => clearTimeout(timer);
   });
 
   const onClose = useCallback(() => {
     finishSheet(entry, undefined);
-    removeSheet(entry);
+    sheetList.remove(entry);
   }, [entry]);
 
   const body = typeof entry.content === 'function' ? entry.content(close) : entry.content;
@@ -177,14 +157,14 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 
 /** Draws the open bottom sheets; mount it once at the root, after the navigator. */
 export function BottomSheetHost() {
-  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const open = useOverlayEntries(sheetList);
   const hasOpenSheet = open.some((sheet) => !sheet.closing);
 
   // The system back button dismisses the top sheet, as it would any modal.
   useEffect(() => {
     if (!hasOpenSheet) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...sheets].reverse().find((sheet) => !sheet.closing);
+      const top = [...sheetList.snapshot()].reverse().find((sheet) => !sheet.closing);
       if (!top) return false;
       finishSheet(top, undefined);
       return true;

@@ -1,9 +1,10 @@
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { h, w } from '../../platform/screen/screen_adapt';
 import { AppColor } from '../utils/app_color';
 import { colorWithOpacity } from './color_opacity';
+import { OverlayList, useOverlayEntries } from './overlay_list';
 import { SvgAsset } from './svg_asset';
 
 /** How long a message stays on screen. */
@@ -21,25 +22,8 @@ export type SnackBarOptions = {
 type SnackBarEntry = { readonly id: number; readonly message: string; readonly options: SnackBarOptions };
 
 // The shown messages, oldest first; each one's own timer removes it.
-let entries: readonly SnackBarEntry[] = [];
+const shownList = new OverlayList<SnackBarEntry>();
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly SnackBarEntry[]): void {
-  entries = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function snapshot(): readonly SnackBarEntry[] {
-  return entries;
-}
 
 /**
  * Shows a short message at the top of the screen for three seconds. It cannot be dismissed
@@ -48,9 +32,9 @@ function snapshot(): readonly SnackBarEntry[] {
  */
 export function showCustomSnackBar(message: string, options: SnackBarOptions = {}): void {
   const entry: SnackBarEntry = { id: nextId++, message, options: { ...options } };
-  publish([...entries, entry]);
+  shownList.add(entry);
   setTimeout(() => {
-    publish(entries.filter((shown) => shown !== entry));
+    shownList.remove(entry);
   }, SNACK_BAR_DURATION_MS);
 }
 
@@ -85,7 +69,7 @@ function SnackBarBox({ entry }: { entry: SnackBarEntry }) {
 
 /** Draws the shown messages over everything else; mount it once at the root. */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = useOverlayEntries(shownList);
   if (shown.length === 0) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">

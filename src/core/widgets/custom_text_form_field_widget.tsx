@@ -75,6 +75,16 @@ function FieldLabel({ text, isRequired }: { text: string; isRequired: boolean })
   );
 }
 
+/** The icon at the start of the box; nothing for "". */
+function PrefixIcon({ path }: { path: string }) {
+  if (path === '') return null;
+  return (
+    <View style={styles.prefix}>
+      <SvgAsset path={path} width={ICON_SIZE} height={ICON_SIZE} />
+    </View>
+  );
+}
+
 function hasError(result: string | null | undefined): result is string {
   return result !== null && result !== undefined;
 }
@@ -100,8 +110,6 @@ function TextInputField({
   // Every password input starts hidden; the flag lives as long as the field.
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [, setFocused] = useState(false);
-  const inputRef = useRef<TextInput>(null);
 
   useFormField({
     validate: () => {
@@ -127,13 +135,8 @@ function TextInputField({
         ]}
       >
         <View style={styles.inputRow}>
-          {preffixIcon !== '' ? (
-            <View style={styles.prefix}>
-              <SvgAsset path={preffixIcon} width={ICON_SIZE} height={ICON_SIZE} />
-            </View>
-          ) : null}
+          <PrefixIcon path={preffixIcon} />
           <TextInput
-            ref={inputRef}
             testID="text-field-input"
             value={text}
             onChangeText={(next) => controller.setText(next)}
@@ -144,8 +147,6 @@ function TextInputField({
             multiline={!singleLine}
             numberOfLines={lines}
             returnKeyType={textInputAction}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
             underlineColorAndroid="transparent"
             accessibilityLabel={labelText}
             style={[
@@ -233,11 +234,7 @@ function DropdownField({
         ]}
       >
         <View style={styles.inputRow}>
-          {preffixIcon !== '' ? (
-            <View style={styles.prefix}>
-              <SvgAsset path={preffixIcon} width={ICON_SIZE} height={ICON_SIZE} />
-            </View>
-          ) : null}
+          <PrefixIcon path={preffixIcon} />
           <Pressable
             ref={buttonRef}
             testID="dropdown-button"

@@ -105,14 +105,33 @@ function useWebPull(
   return distance;
 }
 
-/** A scroll view whose drag down from the top runs `onRefresh`. */
-export function RefreshableScrollView({ onRefresh, strokeWidth, children, style, ...props }: RefreshableScrollViewProps) {
+/**
+ * The container the drag is followed on, with the indicator above the scrolling child; the
+ * child puts its scrolling element into `scrollable`.
+ */
+function PullFrame({
+  onRefresh,
+  strokeWidth,
+  style,
+  scrollable,
+  children,
+}: Pick<RefreshableScrollViewProps, 'onRefresh' | 'strokeWidth' | 'style' | 'children'> & { scrollable: RefObject<ScrollableRef> }) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
   const container = useRef<View>(null);
-  const scrollable = useRef<ScrollableRef>(null);
   const distance = useWebPull(container, scrollable, refreshing, run);
   return (
     <View ref={container} style={[styles.container, style]}>
+      {children}
+      <PullIndicator distance={distance} refreshing={refreshing} strokeWidth={strokeWidth} />
+    </View>
+  );
+}
+
+/** A scroll view whose drag down from the top runs `onRefresh`. */
+export function RefreshableScrollView({ onRefresh, strokeWidth, children, style, ...props }: RefreshableScrollViewProps) {
+  const scrollable = useRef<ScrollableRef>(null);
+  return (
+    <PullFrame onRefresh={onRefresh} strokeWidth={strokeWidth} style={style} scrollable={scrollable}>
       <ScrollView
         {...props}
         ref={(node) => {
@@ -122,19 +141,15 @@ export function RefreshableScrollView({ onRefresh, strokeWidth, children, style,
       >
         {children}
       </ScrollView>
-      <PullIndicator distance={distance} refreshing={refreshing} strokeWidth={strokeWidth} />
-    </View>
+    </PullFrame>
   );
 }
 
 /** A flat list whose drag down from the top runs `onRefresh`. */
 export function RefreshableFlatList<T>({ onRefresh, strokeWidth, style, ...props }: RefreshableFlatListProps<T>) {
-  const { refreshing, run } = useRefreshRunner(onRefresh);
-  const container = useRef<View>(null);
   const scrollable = useRef<ScrollableRef>(null);
-  const distance = useWebPull(container, scrollable, refreshing, run);
   return (
-    <View ref={container} style={[styles.container, style]}>
+    <PullFrame onRefresh={onRefresh} strokeWidth={strokeWidth} style={style} scrollable={scrollable}>
       <FlatList<T>
         {...props}
         ref={(node) => {
@@ -142,8 +157,7 @@ export function RefreshableFlatList<T>({ onRefresh, strokeWidth, style, ...props
         }}
         style={[styles.fill, CONTAIN_OVERSCROLL]}
       />
-      <PullIndicator distance={distance} refreshing={refreshing} strokeWidth={strokeWidth} />
-    </View>
+    </PullFrame>
   );
 }
 

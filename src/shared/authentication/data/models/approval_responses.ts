@@ -4,7 +4,13 @@
  * for the coordinator's snapshot to read into its own student or volunteer record.
  */
 import { readOptionalObject, requireObject, type JsonObject } from '../../../../core/utils/helper/json_read';
-import { requireBool, requireText } from './reply_fields';
+import { requireBool, requireText } from '../../../../core/utils/helper/reply_envelope';
+
+/** The envelope and the decided record under `key`, in constructor order. */
+function readDecision(value: unknown, record: string, key: string): [boolean, string, JsonObject | null] {
+  const json = requireObject(value, record);
+  return [requireBool(json, 'success', record), requireText(json, 'message', record), readOptionalObject(json, key, record)];
+}
 
 export class StudentApprovalResponse {
   constructor(
@@ -14,13 +20,7 @@ export class StudentApprovalResponse {
   ) {}
 
   static fromJson(value: unknown): StudentApprovalResponse {
-    const record = 'StudentApprovalResponse';
-    const json = requireObject(value, record);
-    return new StudentApprovalResponse(
-      requireBool(json, 'success', record),
-      requireText(json, 'message', record),
-      readOptionalObject(json, 'student', record),
-    );
+    return new StudentApprovalResponse(...readDecision(value, 'StudentApprovalResponse', 'student'));
   }
 }
 
@@ -32,12 +32,6 @@ export class VolunteerApprovalResponse {
   ) {}
 
   static fromJson(value: unknown): VolunteerApprovalResponse {
-    const record = 'VolunteerApprovalResponse';
-    const json = requireObject(value, record);
-    return new VolunteerApprovalResponse(
-      requireBool(json, 'success', record),
-      requireText(json, 'message', record),
-      readOptionalObject(json, 'volunteer', record),
-    );
+    return new VolunteerApprovalResponse(...readDecision(value, 'VolunteerApprovalResponse', 'volunteer'));
   }
 }

@@ -1,15 +1,14 @@
-import { type BreltoServer, startServer } from '../../../../../server/src/app';
 import { demoUserId, SEED } from '../../../../../server/src/seed/seed';
-import { defaultSettings } from '../../../../../server/src/settings';
 import { PrefKeys, SharedPrefsService } from '../../../../core/services/shared_prefs_service';
 import { ApiClient } from '../../../../core/utils/api_client';
 import { AppException } from '../../../../core/utils/app_exception';
 import { logger } from '../../../../platform/logger';
 import { keyValueStore } from '../../../../platform/storage/key_value_store';
+import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '../../../../testing/local_backend';
 import {
   headerValues,
   jsonBody,
-  RecordingProxy,
+  type RecordingProxy,
   replyMessage,
   type RecordedRequest,
 } from '../../../../testing/recording_proxy';
@@ -42,9 +41,8 @@ jest.mock('../../../../core/utils/image_compression_platform', () => ({
 const PASSWORD = 'Password123';
 const PUSH_TOKEN = 'push-token-7f3a9c';
 const STORED_TOKEN = 'stored-token-b81d2e';
-const quiet = { info: () => undefined, warn: () => undefined, error: () => undefined };
 
-let server: BreltoServer;
+let backend: ProxiedBackend;
 let proxy: RecordingProxy;
 let auth: AuthenticationRepositoryImpl;
 let authService: AuthenticationService;
@@ -53,30 +51,11 @@ let userService: UserService;
 let lines: string[];
 let restoreSink: (line: string) => void;
 
-async function tokenOf(email: string, password = PASSWORD): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, deviceToken: null }),
-  });
-  const body = (await reply.json()) as { accessToken?: string; message: string };
-  if (!body.accessToken) throw new Error(`sign-in of ${email} failed: ${body.message}`);
-  return body.accessToken;
-}
+const tokenOf = (email: string, password = PASSWORD) => accessTokenOf(backend.server, email, password);
 
 async function lastCode(email: string): Promise<string> {
-  const reply = await fetch(`${server.url}/__test/last-code?email=${encodeURIComponent(email)}`);
+  const reply = await fetch(`${backend.server.url}/__test/last-code?email=${encodeURIComponent(email)}`);
   return ((await reply.json()) as { code: string }).code;
-}
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof AppException) return error.toString();
-    throw error;
-  }
-  throw new Error('the call did not fail');
 }
 
 /** The parts of a recorded multipart body: name, file name (null for a text part) and content. */
@@ -100,11 +79,10 @@ function multipartParts(request: RecordedRequest): { name: string; filename: str
 }
 
 beforeAll(async () => {
-  server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { log: quiet });
-  proxy = new RecordingProxy(server.url);
-  const base = (await proxy.start()) + 'api/';
-  authService = new AuthenticationService(new ApiClient(base));
-  userService = new UserService(new ApiClient(base));
+  backend = await startProxiedBackend();
+  proxy = backend.proxy;
+  authService = new AuthenticationService(new ApiClient(backend.apiRoot));
+  userService = new UserService(new ApiClient(backend.apiRoot));
   auth = new AuthenticationRepositoryImpl(authService);
   users = new UserRepositoryImpl(userService);
   restoreSink = logger.setSink((line) => lines.push(line));
@@ -112,8 +90,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   logger.setSink(restoreSink);
-  await proxy.stop();
-  await server.close();
+  await backend.stop();
 });
 
 beforeEach(async () => {

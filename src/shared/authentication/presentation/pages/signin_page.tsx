@@ -8,7 +8,7 @@ import appIcon from '../../../../../assets/icons/appIcon.png';
 import { LocalizationService } from '../../../../core/services/localization_service';
 import { AppColor } from '../../../../core/utils/app_color';
 import { AppStyle } from '../../../../core/utils/app_style';
-import { goToRoute, goToShell, pushRoute, useAppNavigation } from '../../../../core/utils/route_navigation';
+import { goToNext, pushRoute, useAppNavigation } from '../../../../core/utils/route_navigation';
 import { useLocalizationState } from '../../../../core/utils/use_localization_state';
 import { CustomButtonWidget } from '../../../../core/widgets/custom_button_widget';
 import { showCustomSnackBar } from '../../../../core/widgets/custom_snackbar';
@@ -17,7 +17,7 @@ import { Form } from '../../../../core/widgets/form_key';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/bloc';
 import { h, w } from '../../../../platform/screen/screen_adapt';
 import { LightPageBackground } from '../../../onboard/presentation/widgets/light_page_background';
-import { AuthenticationBloc, SHELL_ROUTE } from '../bloc/authentication_bloc';
+import { AuthenticationBloc } from '../bloc/authentication_bloc';
 import {
   ForgotPasswordClicked,
   ForgotPasswordNavigateBack,
@@ -55,8 +55,7 @@ export function SigninPage() {
         return;
       }
       if (!(state instanceof SigninState)) return;
-      if (state.navigateNext === SHELL_ROUTE) goToShell(navigation, state.role);
-      else if (state.navigateNext !== '') goToRoute(navigation, state.navigateNext);
+      if (state.navigateNext !== '') goToNext(navigation, state.navigateNext, state.role);
       else if (state.showError !== '') {
         showCustomSnackBar(state.showError, { borderColor: AppColor.redColor, iconPath: INFO_ICON });
       }

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColor } from '../../../../core/utils/app_color';
-import { goToRoute, goToShell, useAppNavigation, type AppNavigation } from '../../../../core/utils/route_navigation';
+import { goToNext, useAppNavigation, type AppNavigation } from '../../../../core/utils/route_navigation';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
-import { SHELL_ROUTE, SplashBloc } from '../bloc/splash_bloc';
+import { SplashBloc } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
 import { AnimatedLogo } from '../widgets/animated_logo';
 import { LIGHT_GRADIENT_TURN, ScreenGradient } from '../widgets/light_page_background';
@@ -24,8 +24,7 @@ const SPLASH_LIGHT_GRADIENT: TurnedGradientSpec = Object.freeze({
 });
 
 function leave(navigation: AppNavigation, state: SplashState): void {
-  if (state.navigateTo === SHELL_ROUTE) goToShell(navigation, state.role);
-  else if (state.navigateTo !== '') goToRoute(navigation, state.navigateTo);
+  goToNext(navigation, state.navigateTo, state.role);
 }
 
 /** The first page of every run: the logo animation, then wherever the splash bloc decides. */

@@ -1,19 +1,6 @@
-import { AppException } from '../../../../../core/utils/app_exception';
-import {
-  kindOf,
-  readOptionalBool,
-  readOptionalList,
-  readOptionalObject,
-  readText,
-  requireObject,
-  type JsonObject,
-} from '../../../../../core/utils/helper/json_read';
+import { readOptionalList, readOptionalObject, requireObject } from '../../../../../core/utils/helper/json_read';
+import { readMessage, readSuccess, requireText } from '../../../../../core/utils/helper/reply_envelope';
 import { Department } from './department';
-
-/** The envelope's "success": missing or null is false, any other kind fails the reply. */
-function readSuccess(json: JsonObject, record: string): boolean {
-  return readOptionalBool(json, 'success', record) ?? false;
-}
 
 /** The reply of GET "department"; unlike the other replies its "message" must be a text. */
 export class GetDepartmentsResponse {
@@ -26,10 +13,7 @@ export class GetDepartmentsResponse {
   static fromJson(value: unknown): GetDepartmentsResponse {
     const record = 'GetDepartmentsResponse';
     const json = requireObject(value, record);
-    const message = json.message;
-    if (typeof message !== 'string') {
-      throw new AppException(`${record}: "message" must be a text, found ${message === undefined ? 'nothing' : kindOf(message)}`);
-    }
+    const message = requireText(json, 'message', record);
     const departments = readOptionalList(json, 'departments', record) ?? [];
     return new GetDepartmentsResponse(readSuccess(json, record), message, departments.map((item) => Department.fromJson(item)));
   }
@@ -50,7 +34,7 @@ export class CreateDepartmentResponse {
     const record = 'CreateDepartmentResponse';
     const json = requireObject(value, record);
     const department = readOptionalObject(json, 'department', record) ?? {};
-    return new CreateDepartmentResponse(readSuccess(json, record), readText(json, 'message', record), Department.fromJson(department));
+    return new CreateDepartmentResponse(readSuccess(json, record), readMessage(json, record), Department.fromJson(department));
   }
 }
 
@@ -64,6 +48,6 @@ export class DeleteDepartmentResponse {
   static fromJson(value: unknown): DeleteDepartmentResponse {
     const record = 'DeleteDepartmentResponse';
     const json = requireObject(value, record);
-    return new DeleteDepartmentResponse(readSuccess(json, record), readText(json, 'message', record));
+    return new DeleteDepartmentResponse(readSuccess(json, record), readMessage(json, record));
   }
 }

@@ -1,9 +1,8 @@
-import { type BreltoServer, startServer } from '../../../../../../server/src/app';
-import { defaultSettings } from '../../../../../../server/src/settings';
 import { ApiClient } from '../../../../../core/utils/api_client';
 import { AppException } from '../../../../../core/utils/app_exception';
 import { logger } from '../../../../../platform/logger';
-import { headerValues, jsonBody, RecordingProxy, replyMessage } from '../../../../../testing/recording_proxy';
+import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '../../../../../testing/local_backend';
+import { headerValues, jsonBody, type RecordingProxy, replyMessage } from '../../../../../testing/recording_proxy';
 import { DepartmentRepositoryImpl } from '../../domain/repositories/department_repository_impl';
 import { DepartmentService } from './department_service';
 
@@ -12,9 +11,7 @@ jest.mock('../../../../../core/services/token_storage', () => ({
   TokenStorage: { getToken: async () => mockToken },
 }));
 
-const quiet = { info: () => undefined, warn: () => undefined, error: () => undefined };
-
-let server: BreltoServer;
+let backend: ProxiedBackend;
 let proxy: RecordingProxy;
 let service: DepartmentService;
 let repository: DepartmentRepositoryImpl;
@@ -22,41 +19,19 @@ let adminToken: string;
 let studentToken: string;
 let restoreSink: (line: string) => void;
 
-async function signIn(email: string): Promise<string> {
-  const reply = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Password123', deviceToken: null }),
-  });
-  const body = (await reply.json()) as { accessToken: string };
-  return body.accessToken;
-}
-
-async function failureOf(call: Promise<unknown>): Promise<string> {
-  try {
-    await call;
-  } catch (error) {
-    if (error instanceof AppException) return error.toString();
-    throw error;
-  }
-  throw new Error('the call did not fail');
-}
-
 beforeAll(async () => {
-  server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { log: quiet });
-  proxy = new RecordingProxy(server.url);
-  const root = await proxy.start();
-  service = new DepartmentService(new ApiClient(root + 'api/'));
+  backend = await startProxiedBackend();
+  proxy = backend.proxy;
+  service = new DepartmentService(new ApiClient(backend.apiRoot));
   repository = new DepartmentRepositoryImpl(service);
-  adminToken = await signIn('admin@brelto.test');
-  studentToken = await signIn('student@brelto.test');
+  adminToken = await accessTokenOf(backend.server, 'admin@brelto.test');
+  studentToken = await accessTokenOf(backend.server, 'student@brelto.test');
   restoreSink = logger.setSink(() => undefined);
 });
 
 afterAll(async () => {
   logger.setSink(restoreSink);
-  await proxy.stop();
-  await server.close();
+  await backend.stop();
 });
 
 beforeEach(() => {

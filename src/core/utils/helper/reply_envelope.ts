@@ -1,6 +1,6 @@
-/** Readers of the reply envelope ("success", "message") shared by the account replies. */
-import { AppException } from '../../../../core/utils/app_exception';
-import { kindOf, readOptionalBool, readText, type JsonObject } from '../../../../core/utils/helper/json_read';
+/** Readers of the reply envelope ("success", "message") that every reply record shares. */
+import { AppException } from '../app_exception';
+import { kindOf, readOptionalBool, readText, type JsonObject } from './json_read';
 
 /** "success": missing or null is false; another kind fails the reply. */
 export function readSuccess(json: JsonObject, record: string): boolean {
