@@ -22,6 +22,16 @@ echo "== jest"
 rm -f .jest-results/jest.json
 npx jest --json --outputFile=.jest-results/jest.json --silent || status=1
 
+echo "== android bundle"
+# The device bundle (the .native.ts forms) must build too; nothing runs it here.
+android_out="$(mktemp -d)"
+if ! npx expo export --platform android --output-dir "$android_out" >/tmp/brelto-android-export.log 2>&1; then
+  tail -40 /tmp/brelto-android-export.log
+  status=1
+  extra_failed=$((extra_failed + 1))
+fi
+rm -rf "$android_out"
+
 echo "== web export"
 rm -f .jest-results/playwright.json
 if EXPO_PUBLIC_API_BASE_URL="${E2E_API_BASE_URL:-http://127.0.0.1:${E2E_PORT:-8787}/api/}" npx expo export --clear --platform web --output-dir "$web_dir" >/tmp/brelto-export.log 2>&1; then
