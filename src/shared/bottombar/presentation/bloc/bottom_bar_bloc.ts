@@ -5,7 +5,6 @@ import { logger } from '../../../../platform/logger';
 import { BottomBarEvent, LoadProfile, ResetBottomBar, TabChanged, UpdateUserProfile } from './bottom_bar_event';
 import {
   AdminBottomBarState,
-  type BottomBarChanges,
   BottomBarState,
   CoordinatorBottomBarState,
   NoRoleBottomBarState,
@@ -37,12 +36,12 @@ export class BottomBarBloc extends Bloc<BottomBarEvent, BottomBarState> {
   constructor(role: string, initialState: BottomBarState = BottomBarState.fromRole(role)) {
     super(initialState);
     this.startState = initialState;
-    this.on(TabChanged, (event, emit) => emit(this.copyWithState(this.state, { selectedTabIndex: event.index })));
+    this.on(TabChanged, (event, emit) => emit(this.state.copyWith({ selectedTabIndex: event.index })));
     this.on(LoadProfile, async (_event, emit) => {
       const user = await SharedPrefsService.getUser();
-      if (user) emit(this.copyWithState(this.state, { userProfile: user }));
+      if (user) emit(this.state.copyWith({ userProfile: user }));
     });
-    this.on(UpdateUserProfile, (event, emit) => emit(this.copyWithState(this.state, { userProfile: event.user })));
+    this.on(UpdateUserProfile, (event, emit) => emit(this.state.copyWith({ userProfile: event.user })));
     this.on(ResetBottomBar, (_event, emit) => emit(this.startState));
   }
 
@@ -80,17 +79,4 @@ export class BottomBarBloc extends Bloc<BottomBarEvent, BottomBarState> {
     const role = roleOfState(this.state);
     return role ? ROLE_TABS[role] : [];
   }
-
-  private copyWithState(state: BottomBarState, changes: BottomBarChanges): BottomBarState {
-    if (
-      state instanceof StudentBottomBarState ||
-      state instanceof VolunteerBottomBarState ||
-      state instanceof CoordinatorBottomBarState ||
-      state instanceof AdminBottomBarState
-    ) {
-      return state.copyWith(changes);
-    }
-    return state;
-  }
 }
-

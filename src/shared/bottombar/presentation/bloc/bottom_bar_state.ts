@@ -26,6 +26,12 @@ export abstract class BottomBarState extends Equatable {
     return [this.selectedTabIndex, this.userProfile];
   }
 
+  /** The same role's state with the given fields replaced. */
+  copyWith({ selectedTabIndex, userProfile }: BottomBarChanges): this {
+    const RoleState = this.constructor as new (index: number, user: UserModel | null) => this;
+    return new RoleState(selectedTabIndex ?? this.selectedTabIndex, userProfile ?? this.userProfile);
+  }
+
   /** The first state of a role's shell (letter case ignored); an unknown role throws. */
   static fromRole(role: string): BottomBarState {
     logger.log('role in bottom bar state : ' + role);
@@ -44,29 +50,13 @@ export abstract class BottomBarState extends Equatable {
   }
 }
 
-export class StudentBottomBarState extends BottomBarState {
-  copyWith({ selectedTabIndex, userProfile }: BottomBarChanges): StudentBottomBarState {
-    return new StudentBottomBarState(selectedTabIndex ?? this.selectedTabIndex, userProfile ?? this.userProfile);
-  }
-}
+export class StudentBottomBarState extends BottomBarState {}
 
-export class VolunteerBottomBarState extends BottomBarState {
-  copyWith({ selectedTabIndex, userProfile }: BottomBarChanges): VolunteerBottomBarState {
-    return new VolunteerBottomBarState(selectedTabIndex ?? this.selectedTabIndex, userProfile ?? this.userProfile);
-  }
-}
+export class VolunteerBottomBarState extends BottomBarState {}
 
-export class CoordinatorBottomBarState extends BottomBarState {
-  copyWith({ selectedTabIndex, userProfile }: BottomBarChanges): CoordinatorBottomBarState {
-    return new CoordinatorBottomBarState(selectedTabIndex ?? this.selectedTabIndex, userProfile ?? this.userProfile);
-  }
-}
+export class CoordinatorBottomBarState extends BottomBarState {}
 
-export class AdminBottomBarState extends BottomBarState {
-  copyWith({ selectedTabIndex, userProfile }: BottomBarChanges): AdminBottomBarState {
-    return new AdminBottomBarState(selectedTabIndex ?? this.selectedTabIndex, userProfile ?? this.userProfile);
-  }
-}
+export class AdminBottomBarState extends BottomBarState {}
 
 /**
  * The state of a bloc made without a signed-in role (the app started with no stored user): no
@@ -75,5 +65,9 @@ export class AdminBottomBarState extends BottomBarState {
 export class NoRoleBottomBarState extends BottomBarState {
   constructor() {
     super(0, null);
+  }
+
+  override copyWith(): this {
+    return this;
   }
 }
