@@ -1,10 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 module.exports = defineConfig([
   expoConfig,
+  // Formatting is Prettier's (.prettierrc.json); lint reports any unformatted line.
+  prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'server/data/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      'server/data/*',
+      '.expo/*',
+      '.jest-results/*',
+    ],
   },
   {
     files: ['jest.setup.ts', 'jest.setup_web.ts', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],

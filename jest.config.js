@@ -10,6 +10,8 @@ if (!process.env.TZ) process.env.TZ = 'Europe/Tirane';
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@notifee|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@gorhom/.*|react-native-svg|react-native-reanimated|react-native-worklets|date-fns|@date-fns/.*|socket.io-client|engine.io-client|socket.io-parser|engine.io-parser))',
 ];
+// The path aliases of tsconfig.json (Metro reads the same paths).
+const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@server/(.*)$': '<rootDir>/server/$1' };
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 
 module.exports = {
@@ -22,6 +24,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/src/testing/svg_mock.tsx',
+        ...srcAlias,
       },
       transformIgnorePatterns: appTransformIgnore,
     },
@@ -30,12 +33,14 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup_web.ts'],
+      moduleNameMapper: srcAlias,
       transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
+      moduleNameMapper: srcAlias,
       transform: {
         '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.config.js' }],
       },

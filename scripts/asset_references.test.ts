@@ -31,16 +31,19 @@ describe('asset references', () => {
         [
           "import Home from '../../../assets/icons/home.svg';",
           "import Gone from '../../../assets/icons/gone.svg';",
+          "import Lost from '@assets/icons/lost.svg';",
+          "import Found from '@assets/icons/home.svg';",
           "const icon = 'assets/icons/home.svg';",
           'const other = "assets/images/missing.png";',
           'const dynamic = `assets/icons/${name}.svg`;',
         ].join('\n'),
       );
       writeFileSync(join(root, 'src', 'core', 'widgets', 'tabs.test.tsx'), "const x = 'assets/icons/only_in_a_test.svg';");
-      expect(missingAssets(root).map((reference) => reference.target).sort()).toEqual([
-        'assets/icons/gone.svg',
-        'assets/images/missing.png',
-      ]);
+      expect(
+        missingAssets(root)
+          .map((reference) => reference.target)
+          .sort(),
+      ).toEqual(['assets/icons/gone.svg', 'assets/icons/lost.svg', 'assets/images/missing.png']);
     });
   });
 });

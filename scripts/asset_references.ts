@@ -14,8 +14,9 @@ export interface AssetReference {
 
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$/;
-// A quoted text that names a file under assets/icons or assets/images, optionally behind ../ steps.
-const REFERENCE = /['"`]((?:\.\.?\/)*assets\/(?:icons|images)\/[^'"`\s]+)['"`]/g;
+// A quoted text that names a file under assets/icons or assets/images, behind ../ steps or the
+// "@assets/" alias, or from the repository root.
+const REFERENCE = /['"`]((?:\.\.?\/)*(?:@)?assets\/(?:icons|images)\/[^'"`\s]+)['"`]/g;
 
 function sourceFiles(dir: string): string[] {
   const found: string[] = [];
@@ -35,7 +36,7 @@ export function assetReferences(root: string, srcDir = join(root, 'src')): Asset
     for (const match of text.matchAll(REFERENCE)) {
       const path = match[1];
       if (path.includes('${')) continue;
-      const absolute = path.startsWith('.') ? resolve(dirname(file), path) : resolve(root, path);
+      const absolute = path.startsWith('.') ? resolve(dirname(file), path) : resolve(root, path.replace(/^@/, ''));
       references.push({ file: relative(root, file), path, target: relative(root, absolute) });
     }
   }

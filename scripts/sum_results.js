@@ -27,7 +27,7 @@ const pw = read(playwrightFile);
 if (pw && pw.stats) {
   passed += pw.stats.expected + (pw.stats.flaky || 0);
   failed += pw.stats.unexpected;
-  // Errors outside any test (the web server did not start, a spec does not load) run no test.
+  // Errors outside any test (the web server did not start, a test file does not load) run no test.
   failed += Array.isArray(pw.errors) ? pw.errors.length : 0;
 } else {
   failed += 1;

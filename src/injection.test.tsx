@@ -18,27 +18,75 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 // The full tables of the tree, in order. Entries of areas not built yet are simply absent; the
 // ones that exist must keep these places.
 const REPOSITORY_ORDER = [
-  'AuthenticationService', 'UserService', 'CoordinatorService', 'SchoolService', 'DepartmentService', 'NewsService',
-  'SessionService', 'ChatService', 'NotificationService', 'SocketService', 'ActivityService',
-  'AuthenticationRepositoryImpl', 'AdminHomeRepositoryImpl', 'CoordinatorRepositoryImpl', 'SchoolRepositoryImpl',
-  'DepartmentRepositoryImpl', 'NewsRepositoryImpl', 'SessionRepositoryImpl', 'ChatRepositoryImpl', 'UserRepositoryImpl',
-  'NotificationRepositoryImpl', 'ActivityRepositoryImpl',
+  'AuthenticationService',
+  'UserService',
+  'CoordinatorService',
+  'SchoolService',
+  'DepartmentService',
+  'NewsService',
+  'SessionService',
+  'ChatService',
+  'NotificationService',
+  'SocketService',
+  'ActivityService',
+  'AuthenticationRepositoryImpl',
+  'AdminHomeRepositoryImpl',
+  'CoordinatorRepositoryImpl',
+  'SchoolRepositoryImpl',
+  'DepartmentRepositoryImpl',
+  'NewsRepositoryImpl',
+  'SessionRepositoryImpl',
+  'ChatRepositoryImpl',
+  'UserRepositoryImpl',
+  'NotificationRepositoryImpl',
+  'ActivityRepositoryImpl',
 ];
 const BLOC_ORDER = [
-  'LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc', 'StudentSessionBloc', 'VolunteerHomeBloc',
-  'StudentHomeBloc', 'ProfileBloc', 'VolunteerSessionBloc', 'SchoolBloc', 'AdminNewsBloc', 'CoordinatorHomeBloc',
-  'CoordinatorVolunteersBloc', 'CoordinatorStudentsBloc', 'AdminHomeBloc', 'CoordinatorBloc', 'AdminDepartmentBloc',
-  'CoordinatorBookingBloc', 'NotificationBloc', 'ChatBloc',
+  'LocalizationBloc',
+  'SplashBloc',
+  'AuthenticationBloc',
+  'BottomBarBloc',
+  'StudentSessionBloc',
+  'VolunteerHomeBloc',
+  'StudentHomeBloc',
+  'ProfileBloc',
+  'VolunteerSessionBloc',
+  'SchoolBloc',
+  'AdminNewsBloc',
+  'CoordinatorHomeBloc',
+  'CoordinatorVolunteersBloc',
+  'CoordinatorStudentsBloc',
+  'AdminHomeBloc',
+  'CoordinatorBloc',
+  'AdminDepartmentBloc',
+  'CoordinatorBookingBloc',
+  'NotificationBloc',
+  'ChatBloc',
 ];
 
 const typeNames = (providers: { type: Class<unknown> }[]) => providers.map((p) => p.type.name);
 
 describe('provider lists', () => {
   it.each([
-    ['repository-level', typeNames(AppDependencyInjection.getRepositories()), REPOSITORY_ORDER,
-      ['AuthenticationService', 'UserService', 'DepartmentService', 'AuthenticationRepositoryImpl', 'DepartmentRepositoryImpl', 'UserRepositoryImpl']],
-    ['bloc', typeNames(AppDependencyInjection.getBlocs(null)), BLOC_ORDER,
-      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc']],
+    [
+      'repository-level',
+      typeNames(AppDependencyInjection.getRepositories()),
+      REPOSITORY_ORDER,
+      [
+        'AuthenticationService',
+        'UserService',
+        'DepartmentService',
+        'AuthenticationRepositoryImpl',
+        'DepartmentRepositoryImpl',
+        'UserRepositoryImpl',
+      ],
+    ],
+    [
+      'bloc',
+      typeNames(AppDependencyInjection.getBlocs(null)),
+      BLOC_ORDER,
+      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc'],
+    ],
   ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
     expect(names.filter((name) => !table.includes(name))).toEqual([]);
     expect(new Set(names).size).toBe(names.length);
@@ -117,7 +165,7 @@ describe('the tree with its real entries', () => {
   });
 
   it.each([
-    ['the stored user\'s role', user('coordinator'), CoordinatorBottomBarState],
+    ["the stored user's role", user('coordinator'), CoordinatorBottomBarState],
     ['no role without a stored user', null, NoRoleBottomBarState],
   ])('builds the app-wide BottomBarBloc with %s', (_label, stored, stateType) => {
     const blocs = new Registry(AppDependencyInjection.getBlocs(stored), new Registry(AppDependencyInjection.getRepositories()));

@@ -47,7 +47,11 @@ async function main(): Promise<void> {
     people.map(
       (user, i) =>
         new Promise<void>((resolve, reject) => {
-          const socket = connect(server.url, { transports: ['websocket'], reconnection: false, auth: { token: issueToken(server.ctx, user) } });
+          const socket = connect(server.url, {
+            transports: ['websocket'],
+            reconnection: false,
+            auth: { token: issueToken(server.ctx, user) },
+          });
           sockets[i] = socket;
           socket.once('connect', () => resolve());
           socket.once('connect_error', reject);
@@ -61,7 +65,12 @@ async function main(): Promise<void> {
     const content = `bench:${i}:${seq}`;
     sentAt.set(content, performance.now());
     sent++;
-    sockets[i].emit('sendMessage', { senderId: people[i].id, receiverId: people[partner(i)].id, content, timestamp: new Date().toISOString() });
+    sockets[i].emit('sendMessage', {
+      senderId: people[i].id,
+      receiverId: people[partner(i)].id,
+      content,
+      timestamp: new Date().toISOString(),
+    });
   };
   sockets.forEach((socket, i) => {
     socket.on('newMessage', (m: { sender: string; content: string }) => {

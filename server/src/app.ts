@@ -110,7 +110,8 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
   // Test mode remembers which API requests arrived (method, path, whether a token came), first of all hooks.
   if (settings.testMode) {
     app.addHook('onRequest', async (request) => {
-      if (request.url.startsWith('/api/') || request.url === '/api' || request.url.startsWith('/api?')) ctx.requests.record(request.method, request.url, request.headers.authorization);
+      if (request.url.startsWith('/api/') || request.url === '/api' || request.url.startsWith('/api?'))
+        ctx.requests.record(request.method, request.url, request.headers.authorization);
     });
   }
 
@@ -141,7 +142,10 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
             .type('text/html; charset=utf-8')
             .send(fault.html ?? `<!doctype html><html><body><h1>${fault.status}</h1><p>Injected fault</p></body></html>`);
         }
-        return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.json ?? { success: false, message: 'Injected fault' }));
+        return reply
+          .code(fault.status)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fault.json ?? { success: false, message: 'Injected fault' }));
       }
     });
   }
@@ -159,7 +163,10 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
       return reply.code(413).send({ success: false, message: 'Image file is too large. Please try with a smaller image.' });
     }
     if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500) {
-      const message = fe.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' ? 'Send this request as multipart/form-data.' : fe.message || 'The request is not valid.';
+      const message =
+        fe.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE'
+          ? 'Send this request as multipart/form-data.'
+          : fe.message || 'The request is not valid.';
       return reply.code(fe.statusCode).send({ success: false, message });
     }
     log.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
@@ -184,7 +191,8 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
   });
 
   const webRoot = settings.webRoot;
-  if (webRoot && !existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no index.html: export the web app first (npm run export:web).`);
+  if (webRoot && !existsSync(join(webRoot, 'index.html')))
+    throw new Error(`${webRoot} holds no index.html: export the web app first (npm run export:web).`);
 
   // Anything not routed above: a file of the web app, index.html for the app's own routes, else a JSON 404.
   app.setNotFoundHandler((request, reply) => {

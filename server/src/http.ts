@@ -19,11 +19,19 @@ export function baseUrl(ctx: AppContext, request: FastifyRequest): string {
 }
 
 /** Sends a successful reply; in checking mode the reply must fit the app's reader of it. */
-export function send(ctx: AppContext, reply: FastifyReply, shape: keyof typeof Replies, payload: Record<string, unknown>, status = 200): FastifyReply {
+export function send(
+  ctx: AppContext,
+  reply: FastifyReply,
+  shape: keyof typeof Replies,
+  payload: Record<string, unknown>,
+  status = 200,
+): FastifyReply {
   if (ctx.settings.checkReplies) {
     const result = Replies[shape].safeParse(payload);
     if (!result.success) {
-      ctx.log.error(`reply for ${reply.request.method} ${reply.request.url} does not fit the "${shape}" reader: ${z.prettifyError(result.error)}`);
+      ctx.log.error(
+        `reply for ${reply.request.method} ${reply.request.url} does not fit the "${shape}" reader: ${z.prettifyError(result.error)}`,
+      );
       throw new ApiError(500, 'The server built a reply the app cannot read.');
     }
   }
@@ -40,7 +48,13 @@ export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infe
   return result.data;
 }
 
-const KIND_NAMES: Record<string, string> = { string: 'a text', boolean: 'true or false', number: 'a number', object: 'an object', array: 'a list' };
+const KIND_NAMES: Record<string, string> = {
+  string: 'a text',
+  boolean: 'true or false',
+  number: 'a number',
+  object: 'an object',
+  array: 'a list',
+};
 
 /** One clear sentence for the first problem of a body; the schema's own messages end with a full stop. */
 export function describeIssue(error: z.ZodError, body: unknown): string {
@@ -51,7 +65,8 @@ export function describeIssue(error: z.ZodError, body: unknown): string {
   if (issue.message.endsWith('.')) return issue.message;
   if (issue.code === 'invalid_type' && field) {
     let value: unknown = body;
-    for (const key of issue.path) value = value && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key as PropertyKey] : undefined;
+    for (const key of issue.path)
+      value = value && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key as PropertyKey] : undefined;
     return value === undefined ? `"${field}" is required.` : `"${field}" must be ${KIND_NAMES[issue.expected] ?? issue.expected}.`;
   }
   return field ? `"${field}": ${issue.message}.` : `${issue.message}.`;

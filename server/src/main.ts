@@ -20,7 +20,9 @@ async function main(): Promise<void> {
   const lines = [
     `Brelto backend at ${server.url}/  (REST ${server.url}/api/, Socket.IO ${server.url}/socket.io/)`,
     settings.webRoot ? `Web app served from ${settings.webRoot}` : 'No web app served (start with --web dist to serve one).',
-    settings.dataDir ? `Data folder: ${settings.dataDir} (mail is dropped into its "mail" folder)` : 'Database in memory: nothing is kept after the server stops.',
+    settings.dataDir
+      ? `Data folder: ${settings.dataDir} (mail is dropped into its "mail" folder)`
+      : 'Database in memory: nothing is kept after the server stops.',
     ...(settings.testMode ? ['Test controls on: /__test/... (loopback callers only)'] : []),
     ...(settings.seed ? demoAccountLines() : []),
   ];

@@ -31,7 +31,12 @@ describe('sign-in', () => {
   test.each([
     ['a wrong password', { email: 'student@brelto.test', password: 'wrong-password' }, 401, 'Invalid email or password.'],
     ['an unknown e-mail', { email: 'nobody@brelto.test', password: DEMO_PASSWORD }, 401, 'Invalid email or password.'],
-    ['a student still waiting', { email: 'student.pending@brelto.test', password: DEMO_PASSWORD }, 403, "Your account is waiting for approval by your school's coordinator."],
+    [
+      'a student still waiting',
+      { email: 'student.pending@brelto.test', password: DEMO_PASSWORD },
+      403,
+      "Your account is waiting for approval by your school's coordinator.",
+    ],
     ['a password of the wrong kind', { email: 'student@brelto.test', password: 123 }, 400, '"password" must be a text.'],
   ])('%s is refused with a JSON failure', async (_name, json, status, message) => {
     const r = await call(server, 'POST', 'api/auth/login', { json });
@@ -97,7 +102,9 @@ describe('the accepted volunteer', () => {
   };
 
   test('signs in to the upload, uploads without a token, then signs in normally', async () => {
-    const first = await call(server, 'POST', 'api/auth/login', { json: { email: 'volunteer.accepted@brelto.test', password: DEMO_PASSWORD } });
+    const first = await call(server, 'POST', 'api/auth/login', {
+      json: { email: 'volunteer.accepted@brelto.test', password: DEMO_PASSWORD },
+    });
     expect(first.status).toBe(200);
     expect(first.body.message).toBe(ACCEPTED_MESSAGE);
     expect(first.body.user._id).toBe(id);
@@ -135,7 +142,8 @@ describe('the accepted volunteer', () => {
 describe('six-digit codes', () => {
   const email = 'student@brelto.test';
   const lastCode = async () => (await call(server, 'GET', `__test/last-code?email=${encodeURIComponent(email)}`)).body.code as string;
-  const reset = (otp: string, newPassword = 'NewPassword1') => call(server, 'POST', 'api/auth/reset-password', { json: { email, otp, newPassword } });
+  const reset = (otp: string, newPassword = 'NewPassword1') =>
+    call(server, 'POST', 'api/auth/reset-password', { json: { email, otp, newPassword } });
   const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   test('a code resets the password once and retires the old password and tokens', async () => {
@@ -168,7 +176,7 @@ describe('six-digit codes', () => {
     await signIn(server, email);
   });
 
-  test('the password-change code is sent only for the caller\'s own address', async () => {
+  test("the password-change code is sent only for the caller's own address", async () => {
     const { token } = await signIn(server, email);
     expect((await call(server, 'POST', 'api/auth/send-otp', { token, json: { email: 'student2@brelto.test' } })).status).toBe(403);
     expect((await call(server, 'POST', 'api/auth/send-otp', { json: { email } })).status).toBe(401);
@@ -180,7 +188,14 @@ describe('six-digit codes', () => {
 
 describe('sign-up', () => {
   test('a student registers, waits, and the coordinator sees the registration', async () => {
-    const body = { email: 'new.student@brelto.test', password: 'Password123', role: 'student', school: SEED.schools.riverside, name: 'New Student', deviceToken: null };
+    const body = {
+      email: 'new.student@brelto.test',
+      password: 'Password123',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name: 'New Student',
+      deviceToken: null,
+    };
     const r = await call(server, 'POST', 'api/auth/register', { json: body });
     expect(r.status).toBe(201);
     expect(r.body.message).toBe('User registered successfully!');
@@ -201,7 +216,15 @@ describe('sign-up', () => {
     ['a volunteer without a department', { role: 'volunteer', department: '' }, 'Please select a department.'],
   ])('%s is refused and nothing is stored', async (_name, change, message) => {
     const before = count(server, 'users');
-    const json = { email: 'x@brelto.test', password: 'Password123', role: 'student', school: SEED.schools.riverside, name: 'X', deviceToken: null, ...change };
+    const json = {
+      email: 'x@brelto.test',
+      password: 'Password123',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name: 'X',
+      deviceToken: null,
+      ...change,
+    };
     const r = await call(server, 'POST', 'api/auth/register', { json });
     expect(r.status).toBe(400);
     expect(r.body).toEqual({ success: false, message });

@@ -46,11 +46,16 @@ describe('approval of registrations', () => {
 
   test('approving a volunteer answers with the snapshot record', async () => {
     const { token } = await signIn(server, 'coordinator@brelto.test');
-    const r = await call(server, 'POST', `api/user/approve/volunteer/${demoUserId('volunteerPending')}`, { token, json: { isApprove: false } });
+    const r = await call(server, 'POST', `api/user/approve/volunteer/${demoUserId('volunteerPending')}`, {
+      token,
+      json: { isApprove: false },
+    });
     expect(r.status).toBe(200);
     Replies.volunteerApproval.parse(r.body);
     expect(r.body.volunteer).toMatchObject({ isApprove: false, sessionCount: 0, department: { name: 'Chemistry' } });
-    expect((await call(server, 'POST', 'api/auth/login', { json: { email: 'volunteer.pending@brelto.test', password: 'Password123' } })).status).toBe(403);
+    expect(
+      (await call(server, 'POST', 'api/auth/login', { json: { email: 'volunteer.pending@brelto.test', password: 'Password123' } })).status,
+    ).toBe(403);
   });
 });
 
@@ -64,21 +69,41 @@ describe('a booking through its statuses', () => {
     Replies.requestSession.parse(booked.body);
     const booking = booked.body.booking;
     expect(booking).toMatchObject({ status: 'Pending', school: SEED.schools.riverside });
-    expect(booking.session).toMatchObject({ title: 'Limits', startTime: '9:30 AM', endTime: '10:15 AM', date: `${body.date}T00:00:00.000Z`, department: SEED.departments[0].id });
+    expect(booking.session).toMatchObject({
+      title: 'Limits',
+      startTime: '9:30 AM',
+      endTime: '10:15 AM',
+      date: `${body.date}T00:00:00.000Z`,
+      department: SEED.departments[0].id,
+    });
     expect(booking.student.school._id).toBe(SEED.schools.riverside);
     expect(booking.student.isApprove).toBe(true);
 
     // Another volunteer cannot answer it; the addressed one can, once.
     const other = await signIn(server, 'volunteer2@brelto.test');
-    expect((await call(server, 'POST', `api/booking/approve/${booking._id}`, { token: other.token, json: { isApprove: true } })).status).toBe(403);
-    const approved = await call(server, 'POST', `api/booking/approve/${booking._id}`, { token: volunteer.token, json: { isApprove: true } });
+    expect(
+      (await call(server, 'POST', `api/booking/approve/${booking._id}`, { token: other.token, json: { isApprove: true } })).status,
+    ).toBe(403);
+    const approved = await call(server, 'POST', `api/booking/approve/${booking._id}`, {
+      token: volunteer.token,
+      json: { isApprove: true },
+    });
     expect(approved.status).toBe(200);
     Replies.bookingDecision.parse(approved.body);
-    expect(approved.body.booking).toMatchObject({ status: 'Approved', volunteer: demoUserId('volunteer'), student: { _id: demoUserId('student'), school: SEED.schools.riverside } });
-    expect((await call(server, 'POST', `api/booking/approve/${booking._id}`, { token: volunteer.token, json: { isApprove: false } })).status).toBe(409);
+    expect(approved.body.booking).toMatchObject({
+      status: 'Approved',
+      volunteer: demoUserId('volunteer'),
+      student: { _id: demoUserId('student'), school: SEED.schools.riverside },
+    });
+    expect(
+      (await call(server, 'POST', `api/booking/approve/${booking._id}`, { token: volunteer.token, json: { isApprove: false } })).status,
+    ).toBe(409);
 
     // Not held yet: no review.
-    const early = await call(server, 'POST', `api/session/remark/${booking.session._id}`, { token: volunteer.token, json: { remarks: 'Too early' } });
+    const early = await call(server, 'POST', `api/session/remark/${booking.session._id}`, {
+      token: volunteer.token,
+      json: { remarks: 'Too early' },
+    });
     expect(early.status).toBe(400);
 
     server.clock.advance(2 * 86_400_000);
@@ -87,7 +112,10 @@ describe('a booking through its statuses', () => {
     expect(list.body.bookings.find((b: any) => b._id === booking._id).status).toBe('Completed');
     expect(list.body.school._id).toBe(SEED.schools.riverside);
 
-    const reviewed = await call(server, 'POST', `api/session/remark/${booking.session._id}`, { token: volunteer.token, json: { remarks: '' } });
+    const reviewed = await call(server, 'POST', `api/session/remark/${booking.session._id}`, {
+      token: volunteer.token,
+      json: { remarks: '' },
+    });
     expect(reviewed.status).toBe(200);
     expect(reviewed.body.booking.status).toBe('Reviewed');
     expect(reviewed.body.booking.session.remarks).toBe('');
@@ -103,7 +131,11 @@ describe('a booking through its statuses', () => {
     Replies.coordinatorSnapshot.parse(snapshot.body);
     expect(snapshot.body.bookings.find((b: any) => b._id === booking._id).status).toBe('Reviewed');
     const feed = await call(server, 'GET', 'api/activity', { token: coordinator.token });
-    expect(feed.body.activities.slice(0, 3).map((a: any) => a.title)).toEqual(['Session reviewed', 'Session approved', 'New session requested']);
+    expect(feed.body.activities.slice(0, 3).map((a: any) => a.title)).toEqual([
+      'Session reviewed',
+      'Session approved',
+      'New session requested',
+    ]);
   });
 
   test('a volunteer-created session is Approved at once', async () => {
@@ -113,13 +145,20 @@ describe('a booking through its statuses', () => {
       json: { title: 'Catch-up', date: today(), startTime: '11:50 PM', endTime: '11:59 PM', volunteer: demoUserId('student2') },
     });
     expect(r.status).toBe(201);
-    expect(r.body.booking).toMatchObject({ status: 'Approved', student: { _id: demoUserId('student2') }, volunteer: { _id: demoUserId('volunteer') } });
+    expect(r.body.booking).toMatchObject({
+      status: 'Approved',
+      student: { _id: demoUserId('student2') },
+      volunteer: { _id: demoUserId('volunteer') },
+    });
   });
 
   test('a student without bookings gets the 404 the app reads as an empty list', async () => {
     const { token } = await signIn(server, 'student.hillcrest@brelto.test');
     server.ctx.db.prepare('DELETE FROM bookings WHERE student_id = ?').run(demoUserId('student3'));
-    expect(await call(server, 'GET', 'api/booking/my-bookings', { token })).toMatchObject({ status: 404, body: { success: false, message: 'No bookings found' } });
+    expect(await call(server, 'GET', 'api/booking/my-bookings', { token })).toMatchObject({
+      status: 404,
+      body: { success: false, message: 'No bookings found' },
+    });
   });
 
   test.each([
@@ -137,7 +176,14 @@ describe('a booking through its statuses', () => {
   ])('a request with %s is refused and nothing is stored', async (_name, change, status) => {
     const { token } = await signIn(server, 'student@brelto.test');
     const before = count(server, 'bookings');
-    const json = { title: 'Limits', date: inDays(1), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer'), ...change };
+    const json = {
+      title: 'Limits',
+      date: inDays(1),
+      startTime: '9:30 AM',
+      endTime: '10:15 AM',
+      volunteer: demoUserId('volunteer'),
+      ...change,
+    };
     const r = await call(server, 'POST', 'api/session/book', { token, json });
     expect(r.status).toBe(status);
     expect(r.body.success).toBe(false);
@@ -146,7 +192,7 @@ describe('a booking through its statuses', () => {
     expect(count(server, 'sessions')).toBe(before);
   });
 
-  test('the administrator sees one user\'s bookings; others may not', async () => {
+  test("the administrator sees one user's bookings; others may not", async () => {
     const admin = await signIn(server, 'admin@brelto.test');
     const r = await call(server, 'GET', `api/booking/${demoUserId('volunteer')}`, { token: admin.token });
     Replies.userBookings.parse(r.body);

@@ -50,7 +50,12 @@ test('a socket message reaches both parties and never a third user', async () =>
   impostor.socket.emit('setUserId', demoUserId('volunteer'));
 
   a.socket.emit('setUserId', demoUserId('student'));
-  a.socket.emit('sendMessage', { senderId: demoUserId('student'), receiverId: demoUserId('volunteer'), content: 'See you at 4?', timestamp: '2030-01-01T10:00:00.000' });
+  a.socket.emit('sendMessage', {
+    senderId: demoUserId('student'),
+    receiverId: demoUserId('volunteer'),
+    content: 'See you at 4?',
+    timestamp: '2030-01-01T10:00:00.000',
+  });
   await waitFor(() => named(b.events, 'newMessage').length === 1 && named(a.events, 'newMessage').length === 1);
   await settle();
 
@@ -67,7 +72,13 @@ test('a socket message reaches both parties and never a third user', async () =>
   const chats = await call(server, 'GET', 'api/chat', { token: volunteer.token });
   Replies.chats.parse(chats.body);
   const chat = chats.body.chats.find((x: any) => x._id === received.chatId);
-  expect(chat.messages.at(-1)).toEqual({ sender: demoUserId('student'), content: 'See you at 4?', isRead: false, sentAt: received.sentAt, _id: received._id });
+  expect(chat.messages.at(-1)).toEqual({
+    sender: demoUserId('student'),
+    content: 'See you at 4?',
+    isRead: false,
+    sentAt: received.sentAt,
+    _id: received._id,
+  });
 
   // The receiver reads it: both parties hear of it, the bystander does not.
   b.socket.emit('readMessage', { messageId: received._id, chatId: received.chatId });
@@ -82,11 +93,21 @@ test('a socket message reaches both parties and never a third user', async () =>
 test('sending fails with messageFailed for an unknown receiver, a forged sender or no token', async () => {
   const student = await signIn(server, 'student@brelto.test');
   const a = await client(student.token);
-  a.socket.emit('sendMessage', { senderId: demoUserId('student'), receiverId: 'ffffffffffffffffffffffff', content: 'hello', timestamp: '' });
+  a.socket.emit('sendMessage', {
+    senderId: demoUserId('student'),
+    receiverId: 'ffffffffffffffffffffffff',
+    content: 'hello',
+    timestamp: '',
+  });
   a.socket.emit('sendMessage', { senderId: demoUserId('student2'), receiverId: demoUserId('volunteer'), content: 'hello', timestamp: '' });
   const anonymous = await client(null);
   anonymous.socket.emit('setUserId', demoUserId('student'));
-  anonymous.socket.emit('sendMessage', { senderId: demoUserId('student'), receiverId: demoUserId('volunteer'), content: 'hello', timestamp: '' });
+  anonymous.socket.emit('sendMessage', {
+    senderId: demoUserId('student'),
+    receiverId: demoUserId('volunteer'),
+    content: 'hello',
+    timestamp: '',
+  });
   await waitFor(() => named(a.events, 'messageFailed').length === 2 && named(anonymous.events, 'messageFailed').length === 1);
   const failures = named(a.events, 'messageFailed');
   failures.forEach((f) => SocketShapes.messageFailed.parse(f));
@@ -94,12 +115,15 @@ test('sending fails with messageFailed for an unknown receiver, a forged sender 
   expect(named(a.events, 'newMessage')).toEqual([]);
 });
 
-test('a first message over REST creates the chat and reaches the receiver\'s socket', async () => {
+test("a first message over REST creates the chat and reaches the receiver's socket", async () => {
   const student = await signIn(server, 'student2@brelto.test');
   const volunteer = await signIn(server, 'volunteer2@brelto.test');
   const b = await client(volunteer.token);
   const before = (await call(server, 'GET', 'api/chat', { token: student.token })).body.chats.length;
-  const r = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { content: 'Hello Jon!', receiverId: demoUserId('volunteer2') } });
+  const r = await call(server, 'POST', 'api/chat/send', {
+    token: student.token,
+    json: { content: 'Hello Jon!', receiverId: demoUserId('volunteer2') },
+  });
   expect(r.status).toBe(200);
   Replies.chatSend.parse(r.body);
   expect(r.body.chat).toMatchObject({ student: { _id: demoUserId('student2') }, volunteer: { _id: demoUserId('volunteer2') } });
@@ -108,9 +132,15 @@ test('a first message over REST creates the chat and reaches the receiver\'s soc
   expect(named(b.events, 'newMessage')[0]).toMatchObject({ chatId: r.body.chat._id, content: 'Hello Jon!' });
   expect((await call(server, 'GET', 'api/chat', { token: student.token })).body.chats.length).toBe(before + 1);
   // Chats are between a student and a volunteer of one school.
-  const across = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { content: 'Hi', receiverId: demoUserId('volunteer3') } });
+  const across = await call(server, 'POST', 'api/chat/send', {
+    token: student.token,
+    json: { content: 'Hi', receiverId: demoUserId('volunteer3') },
+  });
   expect(across.status).toBe(403);
-  const unknown = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { content: 'Hi', receiverId: 'ffffffffffffffffffffffff' } });
+  const unknown = await call(server, 'POST', 'api/chat/send', {
+    token: student.token,
+    json: { content: 'Hi', receiverId: 'ffffffffffffffffffffffff' },
+  });
   expect(unknown).toMatchObject({ status: 404, body: { success: false, message: 'Receiver not found' } });
 });
 

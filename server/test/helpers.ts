@@ -64,7 +64,11 @@ export async function signIn(server: BreltoServer, email: string, password = DEM
 
 /** A small valid PNG of about `bytes` bytes (padded after the end chunk). */
 export function pngOfSize(bytes: number): Blob {
-  const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c63f8cfc0f01f0005000200d8b1d6d70000000049454e44ae426082', 'hex');
+  const png = Buffer.from(
+    '89504e470d0a1a0a0000000d4948445200000001000000010806000000' +
+      '1f15c4890000000d49444154789c63f8cfc0f01f0005000200d8b1d6d70000000049454e44ae426082',
+    'hex',
+  );
   const data = Buffer.alloc(Math.max(bytes, png.length));
   png.copy(data);
   return new Blob([new Uint8Array(data)], { type: 'image/png' });

@@ -87,14 +87,20 @@ test.each([
   ['in the last week of a month', new Date(2026, 3, 26, 9, 30)],
   ['on the last day of a month', new Date(2026, 11, 31, 15, 0)],
 ])('run %s, the seed has sessions today, this week, later and in the past, in every status', async (_when, now) => {
-  const seeded = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { clock: { now: () => new Date(now) }, log: { info: () => {}, warn: () => {}, error: () => {} } });
+  const seeded = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), {
+    clock: { now: () => new Date(now) },
+    log: { info: () => {}, warn: () => {}, error: () => {} },
+  });
   try {
     const dayOffsets = async (email: string) => {
       const { token } = await signIn(seeded, email);
       const path = email.startsWith('student') ? 'api/booking/my-bookings' : 'api/booking';
       const bookings = (await call(seeded, 'GET', path, { token })).body.bookings as any[];
       const midnight = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-      return bookings.map((b) => ({ status: b.status as string, offset: Math.round((Date.parse(b.session.date) - midnight) / 86_400_000) }));
+      return bookings.map((b) => ({
+        status: b.status as string,
+        offset: Math.round((Date.parse(b.session.date) - midnight) / 86_400_000),
+      }));
     };
     const student = await dayOffsets('student@brelto.test');
     expect(student.some((b) => b.offset === 0 && b.status === 'Approved')).toBe(true);
@@ -175,15 +181,31 @@ describe('profile', () => {
   ])('a volunteer saves the department by %s', async (_name, department) => {
     const { token } = await signIn(server, 'volunteer@brelto.test');
     const form = new FormData();
-    for (const [k, v] of [['name', 'Genta L.'], ['about', 'New about'], ['department', department], ['specialization', 'Python'], ['phone', '+355 69 123 4567']]) form.append(k, v);
+    for (const [k, v] of [
+      ['name', 'Genta L.'],
+      ['about', 'New about'],
+      ['department', department],
+      ['specialization', 'Python'],
+      ['phone', '+355 69 123 4567'],
+    ])
+      form.append(k, v);
     const r = await call(server, 'PATCH', `api/user/${demoUserId('volunteer')}`, { token, form });
     expect(r.status).toBe(200);
-    expect(r.body.user).toMatchObject({ name: 'Genta L.', about: 'New about', specialization: 'Python', phone: '+355 69 123 4567', department: { name: 'Computer Science' } });
+    expect(r.body.user).toMatchObject({
+      name: 'Genta L.',
+      about: 'New about',
+      specialization: 'Python',
+      phone: '+355 69 123 4567',
+      department: { name: 'Computer Science' },
+    });
   });
 
   test('a profile save with an unknown department or a taken e-mail changes nothing', async () => {
     const { token } = await signIn(server, 'volunteer@brelto.test');
-    for (const [k, v] of [['department', 'Astrology'], ['email', 'student@brelto.test']]) {
+    for (const [k, v] of [
+      ['department', 'Astrology'],
+      ['email', 'student@brelto.test'],
+    ]) {
       const form = new FormData();
       form.append('name', 'Changed');
       form.append(k, v);

@@ -10,7 +10,10 @@ let sink: Sink = (line) => console.log(line);
 
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/(bearer\s+)[^\s"',]+/gi, '$1***'],
-  [/("?(?:password|newPassword|oldPassword|currentPassword|accessToken|token|auth_token|deviceToken|otp)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi, '$1***'],
+  [
+    /("?(?:password|newPassword|oldPassword|currentPassword|accessToken|token|auth_token|deviceToken|otp)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi,
+    '$1***',
+  ],
   [/\b\d{6}\b/g, '******'],
 ];
 

@@ -16,7 +16,12 @@ export function userFromToken(ctx: AppContext, token: string | undefined | null)
 }
 
 export function issueToken(ctx: AppContext, user: UserRow): string {
-  return signToken({ sub: user.id, role: user.role, ver: user.token_version }, ctx.settings.tokenSecret, ctx.settings.tokenTtlSeconds, ctx.clock.now().getTime());
+  return signToken(
+    { sub: user.id, role: user.role, ver: user.token_version },
+    ctx.settings.tokenSecret,
+    ctx.settings.tokenTtlSeconds,
+    ctx.clock.now().getTime(),
+  );
 }
 
 export function bearerOf(request: FastifyRequest): string | null {
@@ -26,7 +31,12 @@ export function bearerOf(request: FastifyRequest): string | null {
   return m ? m[1].trim() : null;
 }
 
-const ROLE_NAMES: Record<Role, string> = { student: 'students', volunteer: 'volunteers', coordinator: 'coordinators', admin: 'administrators' };
+const ROLE_NAMES: Record<Role, string> = {
+  student: 'students',
+  volunteer: 'volunteers',
+  coordinator: 'coordinators',
+  admin: 'administrators',
+};
 
 /** The signed-in caller, or a 401; with roles, a 403 for any other role. */
 export function requireUser(ctx: AppContext, request: FastifyRequest, roles?: Role[]): UserRow {

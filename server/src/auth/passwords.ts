@@ -23,8 +23,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [, n, r, p, saltText, hashText] = parts;
   const expected = Buffer.from(hashText, 'base64');
   const key = await new Promise<Buffer>((resolvePromise, reject) => {
-    scrypt(password.normalize('NFKC'), Buffer.from(saltText, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p), maxmem: PARAMS.maxmem }, (err, k) =>
-      err ? reject(err) : resolvePromise(k),
+    scrypt(
+      password.normalize('NFKC'),
+      Buffer.from(saltText, 'base64'),
+      expected.length,
+      { N: Number(n), r: Number(r), p: Number(p), maxmem: PARAMS.maxmem },
+      (err, k) => (err ? reject(err) : resolvePromise(k)),
     );
   });
   return key.length === expected.length && timingSafeEqual(key, expected);

@@ -15,14 +15,16 @@ export function openDatabase(file: string): Db {
 
 export function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
-  const applied = new Set(
-    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
-  );
+  const applied = new Set((db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version));
   for (const m of migrations) {
     if (applied.has(m.version)) continue;
     db.transaction(() => {
       db.exec(m.sql);
-      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(m.version, m.name, new Date().toISOString());
+      db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)').run(
+        m.version,
+        m.name,
+        new Date().toISOString(),
+      );
     })();
   }
 }
@@ -30,7 +32,19 @@ export function migrate(db: Db): void {
 /** Removes every row of the application's tables (the schema stays). */
 export function clearAll(db: Db): void {
   db.transaction(() => {
-    for (const table of ['messages', 'chats', 'bookings', 'sessions', 'notifications', 'activities', 'one_time_codes', 'news', 'users', 'departments', 'schools']) {
+    for (const table of [
+      'messages',
+      'chats',
+      'bookings',
+      'sessions',
+      'notifications',
+      'activities',
+      'one_time_codes',
+      'news',
+      'users',
+      'departments',
+      'schools',
+    ]) {
       db.exec(`DELETE FROM ${table}`);
     }
   })();

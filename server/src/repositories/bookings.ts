@@ -38,7 +38,22 @@ export class BookingRepository {
              school_id, remarks, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(sessionId, s.title, s.description ?? null, s.date, s.startTime, s.endTime, s.endsAt, s.departmentId, s.volunteerId, s.studentId, s.schoolId, s.remarks ?? null, s.createdAt, s.createdAt);
+        .run(
+          sessionId,
+          s.title,
+          s.description ?? null,
+          s.date,
+          s.startTime,
+          s.endTime,
+          s.endsAt,
+          s.departmentId,
+          s.volunteerId,
+          s.studentId,
+          s.schoolId,
+          s.remarks ?? null,
+          s.createdAt,
+          s.createdAt,
+        );
       this.db
         .prepare(
           `INSERT INTO bookings (id, school_id, session_id, student_id, volunteer_id, status, booked_at, created_at, updated_at)

@@ -23,7 +23,9 @@ export class SchoolRepository {
 
   update(id: string, changes: { name?: string; image?: string }, now: string): void {
     this.db
-      .prepare('UPDATE schools SET name = COALESCE(@name, name), image = COALESCE(@image, image), updated_at = @now, v = v + 1 WHERE id = @id')
+      .prepare(
+        'UPDATE schools SET name = COALESCE(@name, name), image = COALESCE(@image, image), updated_at = @now, v = v + 1 WHERE id = @id',
+      )
       .run({ name: changes.name ?? null, image: changes.image ?? null, now, id });
   }
 }
@@ -33,7 +35,9 @@ export class DepartmentRepository {
 
   insert(d: { id?: string; name: string; iconId: string; createdAt: string }): DepartmentRow {
     const id = d.id ?? newId();
-    this.db.prepare('INSERT INTO departments (id, name, icon_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(id, d.name, d.iconId, d.createdAt, d.createdAt);
+    this.db
+      .prepare('INSERT INTO departments (id, name, icon_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, d.name, d.iconId, d.createdAt, d.createdAt);
     return this.byId(id)!;
   }
 
@@ -80,17 +84,28 @@ export class NewsRepository {
 export class NotificationRepository {
   constructor(private readonly db: Db) {}
 
-  insert(n: { userId: string; type: 'registeration' | 'session'; title: string; message: string; createdAt: string; isRead?: boolean }): NotificationRow {
+  insert(n: {
+    userId: string;
+    type: 'registeration' | 'session';
+    title: string;
+    message: string;
+    createdAt: string;
+    isRead?: boolean;
+  }): NotificationRow {
     const id = newId();
     this.db
-      .prepare('INSERT INTO notifications (id, user_id, type, title, message, is_read, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO notifications (id, user_id, type, title, message, is_read, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(id, n.userId, n.type, n.title, n.message, n.isRead ? 1 : 0, n.createdAt, n.createdAt);
     return this.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow;
   }
 
   /** The user's notifications, newest first. */
   forUser(userId: string): NotificationRow[] {
-    return this.db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC').all(userId) as NotificationRow[];
+    return this.db
+      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
+      .all(userId) as NotificationRow[];
   }
 }
 
@@ -108,10 +123,14 @@ export class ActivityRepository {
   /** Newest first; limited to a school or a user when given. */
   list(filter: { schoolId?: string; userId?: string }, limit = 100): ActivityRow[] {
     if (filter.schoolId) {
-      return this.db.prepare('SELECT * FROM activities WHERE school_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?').all(filter.schoolId, limit) as ActivityRow[];
+      return this.db
+        .prepare('SELECT * FROM activities WHERE school_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
+        .all(filter.schoolId, limit) as ActivityRow[];
     }
     if (filter.userId) {
-      return this.db.prepare('SELECT * FROM activities WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?').all(filter.userId, limit) as ActivityRow[];
+      return this.db
+        .prepare('SELECT * FROM activities WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
+        .all(filter.userId, limit) as ActivityRow[];
     }
     return this.db.prepare('SELECT * FROM activities ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit) as ActivityRow[];
   }

@@ -19,7 +19,9 @@ export class ChatRepository {
 
   /** The user's chats, the most recently active first. */
   forUser(userId: string): ChatRow[] {
-    return this.db.prepare('SELECT * FROM chats WHERE student_id = ? OR volunteer_id = ? ORDER BY updated_at DESC, id DESC').all(userId, userId) as ChatRow[];
+    return this.db
+      .prepare('SELECT * FROM chats WHERE student_id = ? OR volunteer_id = ? ORDER BY updated_at DESC, id DESC')
+      .all(userId, userId) as ChatRow[];
   }
 
   /** Messages of a chat, oldest first. */
@@ -32,13 +34,21 @@ export class ChatRepository {
   }
 
   /** Adds a message to the pair's chat, creating the chat with its first message. */
-  append(studentId: string, volunteerId: string, senderId: string, content: string, sentAt: string): { chat: ChatRow; message: MessageRow; created: boolean } {
+  append(
+    studentId: string,
+    volunteerId: string,
+    senderId: string,
+    content: string,
+    sentAt: string,
+  ): { chat: ChatRow; message: MessageRow; created: boolean } {
     return this.db.transaction(() => {
       let chat = this.findChat.get(studentId, volunteerId) as ChatRow | undefined;
       let created = false;
       if (!chat) {
         const id = newId();
-        this.db.prepare('INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(id, studentId, volunteerId, sentAt, sentAt);
+        this.db
+          .prepare('INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
+          .run(id, studentId, volunteerId, sentAt, sentAt);
         chat = this.byId(id)!;
         created = true;
       }
@@ -59,14 +69,15 @@ export class CodeRepository {
 
   put(email: string, codeHash: string, expiresAt: string): void {
     this.db
-      .prepare('INSERT INTO one_time_codes (email, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0')
+      .prepare(
+        'INSERT INTO one_time_codes (email, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0',
+      )
       .run(email, codeHash, expiresAt);
   }
 
   get(email: string): { email: string; code_hash: string; expires_at: string; tries: number } | undefined {
     return this.db.prepare('SELECT * FROM one_time_codes WHERE email = ?').get(email) as
-      | { email: string; code_hash: string; expires_at: string; tries: number }
-      | undefined;
+      { email: string; code_hash: string; expires_at: string; tries: number } | undefined;
   }
 
   countTry(email: string): void {

@@ -83,14 +83,18 @@ export class UserRepository {
   }
 
   idsBySchool(schoolId: string, role: Role): string[] {
-    return (this.db.prepare('SELECT id FROM users WHERE school_id = ? AND role = ? ORDER BY created_at, id').all(schoolId, role) as { id: string }[]).map(
-      (r) => r.id,
-    );
+    return (
+      this.db.prepare('SELECT id FROM users WHERE school_id = ? AND role = ? ORDER BY created_at, id').all(schoolId, role) as {
+        id: string;
+      }[]
+    ).map((r) => r.id);
   }
 
   volunteerIdsByDepartment(departmentId: string): string[] {
     return (
-      this.db.prepare("SELECT id FROM users WHERE department_id = ? AND role = 'volunteer' ORDER BY created_at, id").all(departmentId) as { id: string }[]
+      this.db.prepare("SELECT id FROM users WHERE department_id = ? AND role = 'volunteer' ORDER BY created_at, id").all(departmentId) as {
+        id: string;
+      }[]
     ).map((r) => r.id);
   }
 
@@ -117,7 +121,9 @@ export class UserRepository {
   }
 
   setPassword(id: string, passwordHash: string, now: string): void {
-    this.db.prepare('UPDATE users SET password_hash = ?, token_version = token_version + 1, updated_at = ? WHERE id = ?').run(passwordHash, now, id);
+    this.db
+      .prepare('UPDATE users SET password_hash = ?, token_version = token_version + 1, updated_at = ? WHERE id = ?')
+      .run(passwordHash, now, id);
   }
 
   delete(id: string): void {
@@ -127,7 +133,9 @@ export class UserRepository {
   /** Sessions a volunteer has held (completed or reviewed). */
   sessionCount(volunteerId: string): number {
     return (
-      this.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE volunteer_id = ? AND status IN ('Completed', 'Reviewed')").get(volunteerId) as { n: number }
+      this.db
+        .prepare("SELECT COUNT(*) AS n FROM bookings WHERE volunteer_id = ? AND status IN ('Completed', 'Reviewed')")
+        .get(volunteerId) as { n: number }
     ).n;
   }
 }

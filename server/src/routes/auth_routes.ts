@@ -16,12 +16,20 @@ export const ACCEPTED_MESSAGE = 'Your application has been accepted';
 export const CODE_TTL_MS = 10 * 60 * 1000;
 export const CODE_MAX_TRIES = 5;
 
-const email = z.string().trim().toLowerCase().pipe(z.email({ message: 'Please enter a valid e-mail address.' }));
+const email = z
+  .string()
+  .trim()
+  .toLowerCase()
+  .pipe(z.email({ message: 'Please enter a valid e-mail address.' }));
 const password = z.string().min(8, 'Password must be at least 8 characters long.').max(200);
 const deviceToken = z.string().max(4096).nullish();
 const id = (message: string) => z.string().trim().regex(ID_PATTERN, message);
 
-const LoginBody = z.object({ email: z.string().trim().min(1, 'Please enter your e-mail.'), password: z.string().min(1, 'Please enter your password.'), deviceToken });
+const LoginBody = z.object({
+  email: z.string().trim().min(1, 'Please enter your e-mail.'),
+  password: z.string().min(1, 'Please enter your password.'),
+  deviceToken,
+});
 
 const RegisterBody = z
   .object({
@@ -38,8 +46,19 @@ const RegisterBody = z
   .strict();
 
 const EmailBody = z.object({ email: z.string().trim().min(1, 'Please enter your e-mail.') }).strict();
-const ResetBody = z.object({ email: z.string().trim().min(1, 'Please enter your e-mail.'), otp: z.string().trim().regex(/^\d{6}$/, 'The code has six digits.'), newPassword: password }).strict();
-const CoordinatorBody = z.object({ email, name: z.string().trim().min(1, 'Please enter the name.').max(200), school: id('Please select a school.') }).strict();
+const ResetBody = z
+  .object({
+    email: z.string().trim().min(1, 'Please enter your e-mail.'),
+    otp: z
+      .string()
+      .trim()
+      .regex(/^\d{6}$/, 'The code has six digits.'),
+    newPassword: password,
+  })
+  .strict();
+const CoordinatorBody = z
+  .object({ email, name: z.string().trim().min(1, 'Please enter the name.').max(200), school: id('Please select a school.') })
+  .strict();
 
 function codeHash(ctx: AppContext, mail: string, code: string): string {
   return createHmac('sha256', ctx.settings.tokenSecret).update(`${mail.toLowerCase()}:${code}`).digest('hex');
@@ -77,7 +96,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       // Accepted, documents still to come: no token until they are uploaded.
       return send(ctx, reply, 'login', { success: true, message: ACCEPTED_MESSAGE, user: views.user(fresh) });
     }
-    return send(ctx, reply, 'login', { success: true, message: 'Login successful', user: views.user(fresh), accessToken: issueToken(ctx, fresh) });
+    return send(ctx, reply, 'login', {
+      success: true,
+      message: 'Login successful',
+      user: views.user(fresh),
+      accessToken: issueToken(ctx, fresh),
+    });
   });
 
   app.post('/api/auth/register', async (request, reply) => {
@@ -114,7 +138,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       notifyCoordinators(ctx, school.id, `New ${what} registration`, `${u.name} registered as a ${what} and is waiting for your approval.`);
       return u;
     })();
-    return send(ctx, reply, 'user', { success: true, message: 'User registered successfully!', user: viewsFor(ctx, request, user.id).user(user) }, 201);
+    return send(
+      ctx,
+      reply,
+      'user',
+      { success: true, message: 'User registered successfully!', user: viewsFor(ctx, request, user.id).user(user) },
+      201,
+    );
   });
 
   app.post('/api/auth/forget-password', async (request, reply) => {
@@ -175,7 +205,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const passwordHash = await hashPassword(randomPasswordNobodyKnows());
     if (users.byEmail(body.email)) throw conflict('An account with this e-mail already exists.');
     const user = ctx.db.transaction(() => {
-      const u = users.insert({ email: body.email, passwordHash, role: 'coordinator', name: body.name, schoolId: school.id, createdAt: ctx.nowIso() });
+      const u = users.insert({
+        email: body.email,
+        passwordHash,
+        role: 'coordinator',
+        name: body.name,
+        schoolId: school.id,
+        createdAt: ctx.nowIso(),
+      });
       recordActivity(ctx, u.id, school.id, 'New coordinator added', `${u.name} is now a coordinator of ${school.name}.`);
       return u;
     })();
@@ -185,7 +222,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       text: `You are now a coordinator of ${school.name}. To choose your password, open the app, tap "Forgot password" and enter this e-mail address.`,
       sentAt: ctx.nowIso(),
     });
-    return send(ctx, reply, 'user', { success: true, message: 'Coordinator registered successfully', user: viewsFor(ctx, request, null).user(user) }, 201);
+    return send(
+      ctx,
+      reply,
+      'user',
+      { success: true, message: 'Coordinator registered successfully', user: viewsFor(ctx, request, null).user(user) },
+      201,
+    );
   });
 }
 

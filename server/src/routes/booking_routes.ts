@@ -32,7 +32,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     const list = bookings.forStudent(caller.id);
     if (list.length === 0) throw notFound('No bookings found');
     const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'myBookings', { success: true, message: 'Bookings fetched successfully', bookings: list.map((b) => views.booking(b)) });
+    return send(ctx, reply, 'myBookings', {
+      success: true,
+      message: 'Bookings fetched successfully',
+      bookings: list.map((b) => views.booking(b)),
+    });
   });
 
   app.get('/api/booking', async (request, reply) => {
@@ -53,7 +57,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!users.byId(userId)) throw notFound('User not found.');
     sweep();
     const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'userBookings', { success: true, message: 'Bookings fetched successfully', bookings: bookings.forUser(userId).map((b) => views.booking(b)) });
+    return send(ctx, reply, 'userBookings', {
+      success: true,
+      message: 'Bookings fetched successfully',
+      bookings: bookings.forUser(userId).map((b) => views.booking(b)),
+    });
   });
 
   app.post('/api/session/book', async (request, reply) => {
@@ -67,14 +75,17 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     const end = parseTime(body.endTime);
     if (!end) throw badRequest('Please enter an end time such as 10:30 AM.');
     if (start.hour * 60 + start.minute >= end.hour * 60 + end.minute) throw badRequest('Start time must be before end time');
-    if (!body.volunteer || !ID_PATTERN.test(body.volunteer)) throw badRequest(caller.role === 'student' ? 'Please choose a volunteer.' : 'Please select a student first');
+    if (!body.volunteer || !ID_PATTERN.test(body.volunteer))
+      throw badRequest(caller.role === 'student' ? 'Please choose a volunteer.' : 'Please select a student first');
 
     const other = users.byId(body.volunteer);
     const studentFlow = caller.role === 'student';
     const wanted = studentFlow ? 'volunteer' : 'student';
     if (!other || other.role !== wanted) throw notFound(studentFlow ? 'Volunteer not found.' : 'Student not found.');
-    if (!caller.school_id || other.school_id !== caller.school_id) throw forbidden(`You can only book sessions with ${wanted}s of your school.`);
-    if (studentFlow ? !isActiveVolunteer(other) : other.approval !== 'approved') throw badRequest(`This ${wanted} is not available for sessions yet.`);
+    if (!caller.school_id || other.school_id !== caller.school_id)
+      throw forbidden(`You can only book sessions with ${wanted}s of your school.`);
+    if (studentFlow ? !isActiveVolunteer(other) : other.approval !== 'approved')
+      throw badRequest(`This ${wanted} is not available for sessions yet.`);
     const student = studentFlow ? caller : other;
     const volunteer = studentFlow ? other : caller;
 
@@ -96,10 +107,22 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
       );
       const when = `${body.date}, ${formatTime(start)} - ${formatTime(end)}`;
       if (studentFlow) {
-        recordActivity(ctx, student.id, bw.booking.school_id, 'New session requested', `${student.name} asked ${volunteer.name} for "${body.title}" on ${when}.`);
+        recordActivity(
+          ctx,
+          student.id,
+          bw.booking.school_id,
+          'New session requested',
+          `${student.name} asked ${volunteer.name} for "${body.title}" on ${when}.`,
+        );
         notify(ctx, volunteer.id, 'session', 'New session request', `${student.name} asked you for "${body.title}" on ${when}.`);
       } else {
-        recordActivity(ctx, volunteer.id, bw.booking.school_id, 'New session created', `${volunteer.name} set up "${body.title}" with ${student.name} on ${when}.`);
+        recordActivity(
+          ctx,
+          volunteer.id,
+          bw.booking.school_id,
+          'New session created',
+          `${volunteer.name} set up "${body.title}" with ${student.name} on ${when}.`,
+        );
         notify(ctx, student.id, 'session', 'New session', `${volunteer.name} set up "${body.title}" with you on ${when}.`);
       }
       return bw;
@@ -110,7 +133,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
       ctx,
       reply,
       'requestSession',
-      { success: true, message: studentFlow ? 'Session requested successfully' : 'Session created successfully', booking: views.booking(bookings.byId(created.booking.id)!) },
+      {
+        success: true,
+        message: studentFlow ? 'Session requested successfully' : 'Session created successfully',
+        booking: views.booking(bookings.byId(created.booking.id)!),
+      },
       201,
     );
   });
@@ -126,8 +153,20 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     ctx.db.transaction(() => {
       bookings.setStatus(id, body.isApprove ? 'Approved' : 'Rejected', ctx.nowIso());
       const verdict = body.isApprove ? 'accepted' : 'declined';
-      recordActivity(ctx, caller.id, bw.booking.school_id, body.isApprove ? 'Session approved' : 'Session rejected', `${caller.name} ${verdict} "${bw.session.title}".`);
-      notify(ctx, bw.booking.student_id, 'session', body.isApprove ? 'Session approved' : 'Session rejected', `${caller.name} ${verdict} your request "${bw.session.title}".`);
+      recordActivity(
+        ctx,
+        caller.id,
+        bw.booking.school_id,
+        body.isApprove ? 'Session approved' : 'Session rejected',
+        `${caller.name} ${verdict} "${bw.session.title}".`,
+      );
+      notify(
+        ctx,
+        bw.booking.student_id,
+        'session',
+        body.isApprove ? 'Session approved' : 'Session rejected',
+        `${caller.name} ${verdict} your request "${bw.session.title}".`,
+      );
     })();
     sweep();
     const views = viewsFor(ctx, request, caller.id);
@@ -146,13 +185,18 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: AppContext): vo
     const bw = bookings.bySessionId(sessionId);
     if (!bw) throw notFound('Session not found.');
     if (bw.booking.volunteer_id !== caller.id) throw forbidden('You can only review your own sessions.');
-    if (bw.booking.status !== 'Completed' && bw.booking.status !== 'Reviewed') throw badRequest('Only a session that has taken place can be reviewed.');
+    if (bw.booking.status !== 'Completed' && bw.booking.status !== 'Reviewed')
+      throw badRequest('Only a session that has taken place can be reviewed.');
     ctx.db.transaction(() => {
       bookings.setRemarks(sessionId, body.remarks, ctx.nowIso());
       recordActivity(ctx, caller.id, bw.booking.school_id, 'Session reviewed', `${caller.name} reviewed "${bw.session.title}".`);
       notify(ctx, bw.booking.student_id, 'session', 'Session reviewed', `${caller.name} reviewed your session "${bw.session.title}".`);
     })();
     const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'bookingDecision', { success: true, message: 'Session reviewed successfully', booking: views.volunteerBooking(bookings.bySessionId(sessionId)!) });
+    return send(ctx, reply, 'bookingDecision', {
+      success: true,
+      message: 'Session reviewed successfully',
+      booking: views.volunteerBooking(bookings.bySessionId(sessionId)!),
+    });
   });
 }

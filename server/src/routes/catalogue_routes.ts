@@ -12,16 +12,29 @@ import { recordActivity, storePicture } from '../services/records';
 export const ICON_IDS = ['000', '001', '002', '003', '004', '005', '006'] as const;
 
 const name = (what: string) => z.string().trim().min(1, `Please enter the ${what} name.`).max(200);
-const SchoolFields = z.object({ name: name('school').optional(), image: z.literal('', { message: 'The text field "image" can only be empty, to remove the picture.' }).optional() }).strict();
-const DepartmentBody = z.object({ name: name('department'), iconId: z.enum(ICON_IDS, { message: 'Please choose one of the department icons.' }) }).strict();
+const SchoolFields = z
+  .object({
+    name: name('school').optional(),
+    image: z.literal('', { message: 'The text field "image" can only be empty, to remove the picture.' }).optional(),
+  })
+  .strict();
+const DepartmentBody = z
+  .object({ name: name('department'), iconId: z.enum(ICON_IDS, { message: 'Please choose one of the department icons.' }) })
+  .strict();
 const DepartmentEdit = z
-  .object({ name: name('department'), iconId: z.union([z.enum(ICON_IDS, { message: 'Please choose one of the department icons.' }), z.literal('')]).optional() })
+  .object({
+    name: name('department'),
+    iconId: z.union([z.enum(ICON_IDS, { message: 'Please choose one of the department icons.' }), z.literal('')]).optional(),
+  })
   .strict();
 const NewsFields = z
   .object({
     title: z.string().trim().min(1, 'Please enter a title.').max(300),
     description: z.string().trim().min(1, 'Please enter a description.').max(10_000),
-    link: z.string().trim().pipe(z.url({ protocol: /^https?$/, message: 'The link must be an http or https address.' })),
+    link: z
+      .string()
+      .trim()
+      .pipe(z.url({ protocol: /^https?$/, message: 'The link must be an http or https address.' })),
   })
   .strict();
 
@@ -39,7 +52,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const views = viewsFor(ctx, request, caller?.id ?? null);
     // Member records go to administrators only; everyone else (the sign-up forms) gets ids.
     const withUsers = caller?.role === 'admin';
-    return send(ctx, reply, 'schools', { success: true, message: 'Schools fetched successfully', schools: schools.all().map((s) => views.schoolModel(s, withUsers)) });
+    return send(ctx, reply, 'schools', {
+      success: true,
+      message: 'Schools fetched successfully',
+      schools: schools.all().map((s) => views.schoolModel(s, withUsers)),
+    });
   });
 
   app.post('/api/school', async (request, reply) => {
@@ -49,7 +66,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const fields = parseBody(z.object({ name: name('school') }).strict(), Object.fromEntries(body.fields));
     const pictures = body.files;
     if (pictures.length > 1) throw badRequest('Send at most one picture.');
-    if (schools.all().some((s) => s.name.toLowerCase() === fields.name.toLowerCase())) throw conflict('A school with this name already exists.');
+    if (schools.all().some((s) => s.name.toLowerCase() === fields.name.toLowerCase()))
+      throw conflict('A school with this name already exists.');
     const image = pictures.length ? storePicture(ctx, pictures[0]) : '';
     let school: SchoolRow;
     try {
@@ -62,7 +80,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       if (image) ctx.uploads.remove(image);
       throw e;
     }
-    return send(ctx, reply, 'school', { success: true, message: 'School created successfully', school: viewsFor(ctx, request, caller.id).schoolModel(school, true) }, 201);
+    return send(
+      ctx,
+      reply,
+      'school',
+      { success: true, message: 'School created successfully', school: viewsFor(ctx, request, caller.id).schoolModel(school, true) },
+      201,
+    );
   });
 
   app.patch('/api/school/:id', async (request, reply) => {
@@ -74,8 +98,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     onlyParts(body, ['name', 'image'], ['image']);
     const fields = parseBody(SchoolFields, Object.fromEntries(body.fields));
     if (body.files.length > 1) throw badRequest('Send at most one picture.');
-    if (body.files.length === 1 && fields.image !== undefined) throw badRequest('Send either a new picture or an empty "image" field, not both.');
-    if (fields.name && schools.all().some((s) => s.id !== id && s.name.toLowerCase() === fields.name!.toLowerCase())) throw conflict('A school with this name already exists.');
+    if (body.files.length === 1 && fields.image !== undefined)
+      throw badRequest('Send either a new picture or an empty "image" field, not both.');
+    if (fields.name && schools.all().some((s) => s.id !== id && s.name.toLowerCase() === fields.name!.toLowerCase()))
+      throw conflict('A school with this name already exists.');
     const image = body.files.length === 1 ? storePicture(ctx, body.files[0]) : fields.image;
     try {
       schools.update(id, { name: fields.name, image }, ctx.nowIso());
@@ -84,7 +110,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
       throw e;
     }
     if (image !== undefined && school.image) ctx.uploads.remove(school.image);
-    return send(ctx, reply, 'school', { success: true, message: 'School updated successfully', school: viewsFor(ctx, request, caller.id).schoolModel(schools.byId(id)!, true) });
+    return send(ctx, reply, 'school', {
+      success: true,
+      message: 'School updated successfully',
+      school: viewsFor(ctx, request, caller.id).schoolModel(schools.byId(id)!, true),
+    });
   });
 
   app.get('/api/school/coordinator', async (request, reply) => {
@@ -116,7 +146,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const school = schools.byId(id);
     if (!school) throw notFound('School not found.');
     const volunteers = users.bySchool(id, 'volunteer').filter(isActiveVolunteer);
-    return send(ctx, reply, 'schoolDetail', { success: true, message: 'School fetched successfully', school: viewsFor(ctx, request, caller.id).studentSchool(school, volunteers) });
+    return send(ctx, reply, 'schoolDetail', {
+      success: true,
+      message: 'School fetched successfully',
+      school: viewsFor(ctx, request, caller.id).studentSchool(school, volunteers),
+    });
   };
   app.get('/api/school/', async (request, reply) => schoolDetail(request, reply, null));
   app.get('/api/school/:id', async (request, reply) => schoolDetail(request, reply, pathId(request)));
@@ -124,7 +158,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   // ---- departments
   app.get('/api/department', async (request, reply) => {
     const views = viewsFor(ctx, request, null);
-    return send(ctx, reply, 'departments', { success: true, message: 'Departments fetched successfully', departments: departments.all().map((d) => views.departmentRecord(d)) });
+    return send(ctx, reply, 'departments', {
+      success: true,
+      message: 'Departments fetched successfully',
+      departments: departments.all().map((d) => views.departmentRecord(d)),
+    });
   });
 
   app.post('/api/department', async (request, reply) => {
@@ -133,7 +171,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     if (departments.byName(body.name)) throw conflict('A department with this name already exists.');
     const d = departments.insert({ name: body.name, iconId: body.iconId, createdAt: ctx.nowIso() });
     recordActivity(ctx, caller.id, null, 'New department added', `${d.name} was added.`);
-    return send(ctx, reply, 'department', { success: true, message: 'Department created successfully', department: viewsFor(ctx, request, null).departmentRecord(d) }, 201);
+    return send(
+      ctx,
+      reply,
+      'department',
+      { success: true, message: 'Department created successfully', department: viewsFor(ctx, request, null).departmentRecord(d) },
+      201,
+    );
   });
 
   app.patch('/api/department/:id', async (request, reply) => {
@@ -144,7 +188,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     const same = departments.byName(body.name);
     if (same && same.id !== id) throw conflict('A department with this name already exists.');
     departments.update(id, { name: body.name, iconId: body.iconId || undefined }, ctx.nowIso());
-    return send(ctx, reply, 'department', { success: true, message: 'Department updated successfully', department: viewsFor(ctx, request, null).departmentRecord(departments.byId(id)!) });
+    return send(ctx, reply, 'department', {
+      success: true,
+      message: 'Department updated successfully',
+      department: viewsFor(ctx, request, null).departmentRecord(departments.byId(id)!),
+    });
   });
 
   app.delete('/api/department/:id', async (request, reply) => {
@@ -159,7 +207,11 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   app.get('/api/news', async (request, reply) => {
     const caller = requireUser(ctx, request);
     const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'newsList', { success: true, message: 'News fetched successfully', news: news.all().map((n) => views.news(n)) });
+    return send(ctx, reply, 'newsList', {
+      success: true,
+      message: 'News fetched successfully',
+      news: news.all().map((n) => views.news(n)),
+    });
   });
 
   app.post('/api/news', async (request, reply) => {
@@ -172,7 +224,13 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
     try {
       const item = news.insert({ ...fields, image, createdAt: ctx.nowIso() });
       recordActivity(ctx, caller.id, null, 'News published', item.title);
-      return send(ctx, reply, 'news', { success: true, message: 'News created successfully', news: viewsFor(ctx, request, caller.id).news(item) }, 201);
+      return send(
+        ctx,
+        reply,
+        'news',
+        { success: true, message: 'News created successfully', news: viewsFor(ctx, request, caller.id).news(item) },
+        201,
+      );
     } catch (e) {
       ctx.uploads.remove(image);
       throw e;
@@ -182,9 +240,14 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: AppContext): 
   // ---- activity feed and notifications
   app.get('/api/activity', async (request, reply) => {
     const caller = requireUser(ctx, request);
-    const filter = caller.role === 'admin' ? {} : caller.role === 'coordinator' ? { schoolId: caller.school_id ?? '-' } : { userId: caller.id };
+    const filter =
+      caller.role === 'admin' ? {} : caller.role === 'coordinator' ? { schoolId: caller.school_id ?? '-' } : { userId: caller.id };
     const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'activities', { success: true, message: 'Activities fetched successfully', activities: ctx.repos.activities.list(filter).map((a) => views.activity(a)) });
+    return send(ctx, reply, 'activities', {
+      success: true,
+      message: 'Activities fetched successfully',
+      activities: ctx.repos.activities.list(filter).map((a) => views.activity(a)),
+    });
   });
 
   app.get('/api/notification', async (request, reply) => {

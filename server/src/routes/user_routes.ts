@@ -16,7 +16,12 @@ const ApproveBody = z.object({ isApprove: z.boolean() }).strict();
 const ProfileFields = z
   .object({
     name: z.string().trim().min(1, 'Please enter a name.').max(200).optional(),
-    email: z.string().trim().toLowerCase().pipe(z.email({ message: 'Please enter a valid e-mail address.' })).optional(),
+    email: z
+      .string()
+      .trim()
+      .toLowerCase()
+      .pipe(z.email({ message: 'Please enter a valid e-mail address.' }))
+      .optional(),
     about: z.string().trim().max(2000).optional(),
     // The profile editor sends the department's id, or its name when the choice was not changed.
     department: z.string().trim().min(1, 'Please select a department.').max(200).optional(),
@@ -37,7 +42,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.get('/api/user', async (request, reply) => {
     const caller = requireUser(ctx, request, ['admin']);
     const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'users', { success: true, message: 'Users fetched successfully', users: users.all().map((u) => views.user(u)) });
+    return send(ctx, reply, 'users', {
+      success: true,
+      message: 'Users fetched successfully',
+      users: users.all().map((u) => views.user(u)),
+    });
   });
 
   app.patch('/api/user/:id', async (request, reply) => {
@@ -53,7 +62,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const fields = parseBody(ProfileFields, Object.fromEntries(body.fields));
     const pictures = body.files.filter((f) => f.field === 'image');
     if (pictures.length > 1) throw badRequest('Send at most one picture.');
-    if (pictures.length === 1 && fields.image !== undefined) throw badRequest('Send either a new picture or an empty "image" field, not both.');
+    if (pictures.length === 1 && fields.image !== undefined)
+      throw badRequest('Send either a new picture or an empty "image" field, not both.');
 
     const changes: UserChanges = {};
     if (fields.name !== undefined) changes.name = fields.name;
@@ -68,7 +78,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (target.role !== 'volunteer') throw badRequest('Only volunteers have a department and a specialization.');
       if (fields.specialization !== undefined) changes.specialization = fields.specialization;
       if (fields.department !== undefined) {
-        const dep = (ID_PATTERN.test(fields.department) ? ctx.repos.departments.byId(fields.department) : undefined) ?? ctx.repos.departments.byName(fields.department);
+        const dep =
+          (ID_PATTERN.test(fields.department) ? ctx.repos.departments.byId(fields.department) : undefined) ??
+          ctx.repos.departments.byName(fields.department);
         if (!dep) throw badRequest('The department does not exist.');
         changes.department_id = dep.id;
       }
@@ -96,7 +108,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     }
     if (changes.image !== undefined && target.image) ctx.uploads.remove(target.image);
     const updated = users.byId(target.id)!;
-    return send(ctx, reply, 'user', { success: true, message: 'User updated successfully', user: viewsFor(ctx, request, caller.id).user(updated) });
+    return send(ctx, reply, 'user', {
+      success: true,
+      message: 'User updated successfully',
+      user: viewsFor(ctx, request, caller.id).user(updated),
+    });
   });
 
   app.delete('/api/user/:id', async (request, reply) => {
@@ -120,17 +136,26 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const target = users.byId(id);
       if (!target) throw notFound(`${noun} not found.`);
       if (target.role !== role) throw badRequest(`This user is not a ${role}.`);
-      if (!caller.school_id || target.school_id !== caller.school_id) throw forbidden(`You can only decide on ${role}s of your own school.`);
+      if (!caller.school_id || target.school_id !== caller.school_id)
+        throw forbidden(`You can only decide on ${role}s of your own school.`);
       const approval = body.isApprove ? 'approved' : 'rejected';
       ctx.db.transaction(() => {
         users.setApproval(target.id, approval, ctx.nowIso());
-        recordActivity(ctx, target.id, target.school_id, `${noun} ${body.isApprove ? 'approved' : 'rejected'}`, `${caller.name} ${body.isApprove ? 'approved' : 'rejected'} ${target.name}.`);
+        recordActivity(
+          ctx,
+          target.id,
+          target.school_id,
+          `${noun} ${body.isApprove ? 'approved' : 'rejected'}`,
+          `${caller.name} ${body.isApprove ? 'approved' : 'rejected'} ${target.name}.`,
+        );
         notify(
           ctx,
           target.id,
           'registeration',
           body.isApprove ? 'Registration approved' : 'Registration not approved',
-          body.isApprove ? 'Your registration has been approved by your school coordinator.' : 'Your registration was not approved by your school coordinator.',
+          body.isApprove
+            ? 'Your registration has been approved by your school coordinator.'
+            : 'Your registration was not approved by your school coordinator.',
         );
       })();
       const updated = users.byId(target.id)!;
@@ -146,7 +171,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 }
 
 /** The accepted volunteer's document upload, which comes before the volunteer has a token. */
-async function uploadDocuments(ctx: AppContext, id: string, body: MultipartBody, request: Parameters<typeof viewsFor>[1], reply: Parameters<typeof send>[1]) {
+async function uploadDocuments(
+  ctx: AppContext,
+  id: string,
+  body: MultipartBody,
+  request: Parameters<typeof viewsFor>[1],
+  reply: Parameters<typeof send>[1],
+) {
   onlyParts(body, [], ['documents']);
   const target: UserRow | undefined = ctx.repos.users.byId(id);
   if (!target || target.role !== 'volunteer' || target.approval !== 'approved' || documentsOf(target).length > 0) {
@@ -161,12 +192,22 @@ async function uploadDocuments(ctx: AppContext, id: string, body: MultipartBody,
   try {
     ctx.db.transaction(() => {
       ctx.repos.users.setDocuments(target.id, stored, ctx.nowIso());
-      recordActivity(ctx, target.id, target.school_id, 'Volunteer documents submitted', `${target.name} uploaded ${stored.length} document${stored.length === 1 ? '' : 's'}.`);
+      recordActivity(
+        ctx,
+        target.id,
+        target.school_id,
+        'Volunteer documents submitted',
+        `${target.name} uploaded ${stored.length} document${stored.length === 1 ? '' : 's'}.`,
+      );
     })();
   } catch (e) {
     stored.forEach((p) => ctx.uploads.remove(p));
     throw e;
   }
   const updated = ctx.repos.users.byId(target.id)!;
-  return send(ctx, reply, 'user', { success: true, message: 'Documents uploaded successfully', user: viewsFor(ctx, request, target.id).user(updated) });
+  return send(ctx, reply, 'user', {
+    success: true,
+    message: 'Documents uploaded successfully',
+    user: viewsFor(ctx, request, target.id).user(updated),
+  });
 }

@@ -14,7 +14,11 @@ export const seedId = (n: number) => `5eed${n.toString(16).padStart(20, '0')}`;
 
 export const SEED = {
   schools: { riverside: seedId(1), hillcrest: seedId(2) },
-  departments: ['Mathematics', 'Physics', 'Chemistry', 'Biology', 'Computer Science', 'Literature', 'History'].map((name, i) => ({ id: seedId(10 + i), name, iconId: `00${i}` })),
+  departments: ['Mathematics', 'Physics', 'Chemistry', 'Biology', 'Computer Science', 'Literature', 'History'].map((name, i) => ({
+    id: seedId(10 + i),
+    name,
+    iconId: `00${i}`,
+  })),
 };
 
 export interface DemoAccount {
@@ -33,14 +37,79 @@ export interface DemoAccount {
 }
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [
-  { key: 'admin', email: 'admin@brelto.test', role: 'admin', name: 'Alba Admin', school: null, approval: 'approved', note: 'administrator' },
-  { key: 'coordinator', email: 'coordinator@brelto.test', role: 'coordinator', name: 'Arta Krasniqi', school: 'riverside', approval: 'approved', note: 'coordinator, Riverside High School' },
-  { key: 'coordinator2', email: 'coordinator.hillcrest@brelto.test', role: 'coordinator', name: 'Besnik Hoxha', school: 'hillcrest', approval: 'approved', note: 'coordinator, Hillcrest Academy' },
-  { key: 'student', email: 'student@brelto.test', role: 'student', name: 'Elira Berisha', school: 'riverside', approval: 'approved', picture: [236, 112, 99], note: 'student, approved, with bookings and chats' },
-  { key: 'student2', email: 'student2@brelto.test', role: 'student', name: 'Dritan Gashi', school: 'riverside', approval: 'approved', note: 'student, approved' },
-  { key: 'studentPending', email: 'student.pending@brelto.test', role: 'student', name: 'Lira Morina', school: 'riverside', approval: 'pending', note: 'student, waiting for approval' },
-  { key: 'student3', email: 'student.hillcrest@brelto.test', role: 'student', name: 'Ardit Shala', school: 'hillcrest', approval: 'approved', note: 'student, approved (Hillcrest)' },
-  { key: 'student3Pending', email: 'student.hillcrest.pending@brelto.test', role: 'student', name: 'Klea Dema', school: 'hillcrest', approval: 'pending', note: 'student, waiting for approval (Hillcrest)' },
+  {
+    key: 'admin',
+    email: 'admin@brelto.test',
+    role: 'admin',
+    name: 'Alba Admin',
+    school: null,
+    approval: 'approved',
+    note: 'administrator',
+  },
+  {
+    key: 'coordinator',
+    email: 'coordinator@brelto.test',
+    role: 'coordinator',
+    name: 'Arta Krasniqi',
+    school: 'riverside',
+    approval: 'approved',
+    note: 'coordinator, Riverside High School',
+  },
+  {
+    key: 'coordinator2',
+    email: 'coordinator.hillcrest@brelto.test',
+    role: 'coordinator',
+    name: 'Besnik Hoxha',
+    school: 'hillcrest',
+    approval: 'approved',
+    note: 'coordinator, Hillcrest Academy',
+  },
+  {
+    key: 'student',
+    email: 'student@brelto.test',
+    role: 'student',
+    name: 'Elira Berisha',
+    school: 'riverside',
+    approval: 'approved',
+    picture: [236, 112, 99],
+    note: 'student, approved, with bookings and chats',
+  },
+  {
+    key: 'student2',
+    email: 'student2@brelto.test',
+    role: 'student',
+    name: 'Dritan Gashi',
+    school: 'riverside',
+    approval: 'approved',
+    note: 'student, approved',
+  },
+  {
+    key: 'studentPending',
+    email: 'student.pending@brelto.test',
+    role: 'student',
+    name: 'Lira Morina',
+    school: 'riverside',
+    approval: 'pending',
+    note: 'student, waiting for approval',
+  },
+  {
+    key: 'student3',
+    email: 'student.hillcrest@brelto.test',
+    role: 'student',
+    name: 'Ardit Shala',
+    school: 'hillcrest',
+    approval: 'approved',
+    note: 'student, approved (Hillcrest)',
+  },
+  {
+    key: 'student3Pending',
+    email: 'student.hillcrest.pending@brelto.test',
+    role: 'student',
+    name: 'Klea Dema',
+    school: 'hillcrest',
+    approval: 'pending',
+    note: 'student, waiting for approval (Hillcrest)',
+  },
   {
     key: 'volunteer',
     email: 'volunteer@brelto.test',
@@ -118,8 +187,22 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
   const { repos } = ctx;
 
   ctx.db.transaction(() => {
-    repos.schools.insert({ id: SEED.schools.riverside, name: 'Riverside High School', address: '12 River Road, Tirana', email: 'office@riverside.brelto.test', image: picture([46, 134, 193], [133, 193, 233]), createdAt: at(60) });
-    repos.schools.insert({ id: SEED.schools.hillcrest, name: 'Hillcrest Academy', address: '3 Hill Street, Durrës', email: 'office@hillcrest.brelto.test', image: picture([39, 174, 96], [171, 235, 198]), createdAt: at(59) });
+    repos.schools.insert({
+      id: SEED.schools.riverside,
+      name: 'Riverside High School',
+      address: '12 River Road, Tirana',
+      email: 'office@riverside.brelto.test',
+      image: picture([46, 134, 193], [133, 193, 233]),
+      createdAt: at(60),
+    });
+    repos.schools.insert({
+      id: SEED.schools.hillcrest,
+      name: 'Hillcrest Academy',
+      address: '3 Hill Street, Durrës',
+      email: 'office@hillcrest.brelto.test',
+      image: picture([39, 174, 96], [171, 235, 198]),
+      createdAt: at(59),
+    });
     SEED.departments.forEach((d, i) => repos.departments.insert({ ...d, createdAt: at(58 - i) }));
 
     const users = new Map<string, UserRow>();
@@ -144,13 +227,38 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
       users.set(a.key, u);
       if (a.role === 'student' || a.role === 'volunteer') {
         const school = a.school === 'riverside' ? 'Riverside High School' : 'Hillcrest Academy';
-        ctx.repos.activities.insert({ userId: u.id, schoolId: u.school_id, title: `New ${a.role} registered`, detail: `${a.name} registered as a ${a.role} at ${school}.`, createdAt: at(40 - i) });
+        ctx.repos.activities.insert({
+          userId: u.id,
+          schoolId: u.school_id,
+          title: `New ${a.role} registered`,
+          detail: `${a.name} registered as a ${a.role} at ${school}.`,
+          createdAt: at(40 - i),
+        });
         if (a.approval === 'pending') {
           const coordinator = a.school === 'riverside' ? 'coordinator' : 'coordinator2';
-          repos.notifications.insert({ userId: demoUserId(coordinator), type: 'registeration', title: `New ${a.role} registration`, message: `${a.name} registered as a ${a.role} and is waiting for your approval.`, createdAt: at(40 - i) });
+          repos.notifications.insert({
+            userId: demoUserId(coordinator),
+            type: 'registeration',
+            title: `New ${a.role} registration`,
+            message: `${a.name} registered as a ${a.role} and is waiting for your approval.`,
+            createdAt: at(40 - i),
+          });
         } else {
-          ctx.repos.activities.insert({ userId: u.id, schoolId: u.school_id, title: `${a.role === 'student' ? 'Student' : 'Volunteer'} approved`, detail: `${a.name} was approved.`, createdAt: at(39 - i) });
-          repos.notifications.insert({ userId: u.id, type: 'registeration', title: 'Registration approved', message: 'Your registration has been approved by your school coordinator.', createdAt: at(39 - i), isRead: true });
+          ctx.repos.activities.insert({
+            userId: u.id,
+            schoolId: u.school_id,
+            title: `${a.role === 'student' ? 'Student' : 'Volunteer'} approved`,
+            detail: `${a.name} was approved.`,
+            createdAt: at(39 - i),
+          });
+          repos.notifications.insert({
+            userId: u.id,
+            type: 'registeration',
+            title: 'Registration approved',
+            message: 'Your registration has been approved by your school coordinator.',
+            createdAt: at(39 - i),
+            isRead: true,
+          });
         }
       }
     });
@@ -168,7 +276,17 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
       return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
     };
     let n = 300;
-    const book = (student: string, volunteer: string, title: string, offset: number, start: string, end: string, status: BookingStatus, bookedDaysAgo: number, remarks?: string) => {
+    const book = (
+      student: string,
+      volunteer: string,
+      title: string,
+      offset: number,
+      start: string,
+      end: string,
+      status: BookingStatus,
+      bookedDaysAgo: number,
+      remarks?: string,
+    ) => {
       const s = users.get(student)!;
       const v = users.get(volunteer)!;
       const d = day(offset);
@@ -190,7 +308,13 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
         status,
         seedId(n++),
       );
-      ctx.repos.activities.insert({ userId: s.id, schoolId: s.school_id, title: 'New session requested', detail: `${s.name} asked ${v.name} for "${title}".`, createdAt: at(bookedDaysAgo) });
+      ctx.repos.activities.insert({
+        userId: s.id,
+        schoolId: s.school_id,
+        title: 'New session requested',
+        detail: `${s.name} asked ${v.name} for "${title}".`,
+        createdAt: at(bookedDaysAgo),
+      });
       return bw;
     };
     book('student', 'volunteer', 'Derivatives practice', 2, '4:00 PM', '5:00 PM', 'Pending', 0.5);
@@ -200,16 +324,66 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
     book('student2', 'volunteer', 'Exam preparation', laterThisMonth, '10:00 AM', '11:30 AM', 'Approved', 3);
     book('student', 'volunteer2', 'Weekend session', 1, '9:00 AM', '10:00 AM', 'Rejected', 4);
     book('student', 'volunteer', 'Fractions', -3, '2:00 PM', '3:00 PM', 'Completed', 6);
-    book('student', 'volunteer', 'Equations warm-up', -7, '1:00 PM', '2:00 PM', 'Reviewed', 9, 'Elira solved every equation on her own by the end. Next time: word problems.');
-    book('student2', 'volunteer2', 'Forces and motion', -10, '11:00 AM', '12:00 PM', 'Reviewed', 12, 'Good questions throughout; review the free-body diagrams once more.');
+    book(
+      'student',
+      'volunteer',
+      'Equations warm-up',
+      -7,
+      '1:00 PM',
+      '2:00 PM',
+      'Reviewed',
+      9,
+      'Elira solved every equation on her own by the end. Next time: word problems.',
+    );
+    book(
+      'student2',
+      'volunteer2',
+      'Forces and motion',
+      -10,
+      '11:00 AM',
+      '12:00 PM',
+      'Reviewed',
+      12,
+      'Good questions throughout; review the free-body diagrams once more.',
+    );
     book('student3', 'volunteer3', 'First steps in Python', 1, '2:00 PM', '3:00 PM', 'Approved', 1);
     book('student', 'volunteer2', 'Vectors and forces', laterThisMonth, '2:00 PM', '3:00 PM', 'Approved', 1);
 
-    repos.notifications.insert({ userId: demoUserId('volunteer'), type: 'session', title: 'New session request', message: 'Elira Berisha asked you for "Derivatives practice".', createdAt: at(0.5) });
-    repos.notifications.insert({ userId: demoUserId('student'), type: 'session', title: 'Session approved', message: 'Genta Leka accepted your request "Algebra revision".', createdAt: at(1.5) });
-    repos.notifications.insert({ userId: demoUserId('student'), type: 'session', title: 'Session reviewed', message: 'Genta Leka reviewed your session "Equations warm-up".', createdAt: at(6) });
-    repos.notifications.insert({ userId: demoUserId('student'), type: 'session', title: 'Session rejected', message: 'Jon Dervishi declined your request "Weekend session".', createdAt: at(3.5) });
-    repos.notifications.insert({ userId: demoUserId('admin'), type: 'registeration', title: 'New coordinator', message: 'Besnik Hoxha is now a coordinator of Hillcrest Academy.', createdAt: at(30) });
+    repos.notifications.insert({
+      userId: demoUserId('volunteer'),
+      type: 'session',
+      title: 'New session request',
+      message: 'Elira Berisha asked you for "Derivatives practice".',
+      createdAt: at(0.5),
+    });
+    repos.notifications.insert({
+      userId: demoUserId('student'),
+      type: 'session',
+      title: 'Session approved',
+      message: 'Genta Leka accepted your request "Algebra revision".',
+      createdAt: at(1.5),
+    });
+    repos.notifications.insert({
+      userId: demoUserId('student'),
+      type: 'session',
+      title: 'Session reviewed',
+      message: 'Genta Leka reviewed your session "Equations warm-up".',
+      createdAt: at(6),
+    });
+    repos.notifications.insert({
+      userId: demoUserId('student'),
+      type: 'session',
+      title: 'Session rejected',
+      message: 'Jon Dervishi declined your request "Weekend session".',
+      createdAt: at(3.5),
+    });
+    repos.notifications.insert({
+      userId: demoUserId('admin'),
+      type: 'registeration',
+      title: 'New coordinator',
+      message: 'Besnik Hoxha is now a coordinator of Hillcrest Academy.',
+      createdAt: at(30),
+    });
 
     // Chats with messages in both directions.
     const say = (from: string, to: string, text: string, hoursAgo: number, read: boolean) => {
@@ -229,15 +403,38 @@ export async function seedDatabase(ctx: AppContext): Promise<void> {
     say('student3', 'volunteer3', 'Hi Fatjona, which Python version should I install?', 5, false);
 
     const newsPicture = [
-      [[142, 68, 173], [210, 180, 222]],
-      [[230, 126, 34], [245, 203, 167]],
-      [[22, 160, 133], [162, 217, 206]],
+      [
+        [142, 68, 173],
+        [210, 180, 222],
+      ],
+      [
+        [230, 126, 34],
+        [245, 203, 167],
+      ],
+      [
+        [22, 160, 133],
+        [162, 217, 206],
+      ],
     ] as [Rgb, Rgb][];
     [
-      { title: 'Volunteer week starts on Monday', description: 'Meet the volunteers of your school and book a first session during volunteer week.', link: 'http://example.com/news/volunteer-week' },
-      { title: 'New science department', description: 'Chemistry and biology volunteers now run weekly lab-preparation sessions.', link: 'http://example.com/news/science-sessions' },
-      { title: 'Exam season tips', description: 'Five habits that help before an exam, gathered by our volunteers.', link: 'http://example.com/news/exam-tips' },
-    ].forEach((item, i) => repos.news.insert({ id: seedId(200 + i), ...item, image: picture(...newsPicture[i]), createdAt: at(i * 3 + 0.1) }));
+      {
+        title: 'Volunteer week starts on Monday',
+        description: 'Meet the volunteers of your school and book a first session during volunteer week.',
+        link: 'http://example.com/news/volunteer-week',
+      },
+      {
+        title: 'New science department',
+        description: 'Chemistry and biology volunteers now run weekly lab-preparation sessions.',
+        link: 'http://example.com/news/science-sessions',
+      },
+      {
+        title: 'Exam season tips',
+        description: 'Five habits that help before an exam, gathered by our volunteers.',
+        link: 'http://example.com/news/exam-tips',
+      },
+    ].forEach((item, i) =>
+      repos.news.insert({ id: seedId(200 + i), ...item, image: picture(...newsPicture[i]), createdAt: at(i * 3 + 0.1) }),
+    );
   })();
 }
 

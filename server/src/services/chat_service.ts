@@ -15,7 +15,12 @@ export function socketMessage(chatId: string, m: MessageRow) {
  * Sends one chat message from the sender to the receiver: checks the pair, stores the message
  * (creating the chat with its first message) and pushes "newMessage" to both people.
  */
-export function sendChatMessage(ctx: AppContext, senderId: string, receiverId: string, content: string): { chat: ChatRow; message: MessageRow; created: boolean } {
+export function sendChatMessage(
+  ctx: AppContext,
+  senderId: string,
+  receiverId: string,
+  content: string,
+): { chat: ChatRow; message: MessageRow; created: boolean } {
   const sender = ctx.repos.users.byId(senderId);
   const receiver = ctx.repos.users.byId(receiverId);
   if (!sender) throw new ApiError(401, 'Please sign in to continue.');
@@ -45,7 +50,13 @@ export function markMessageRead(ctx: AppContext, readerId: string, chatId: strin
   const updated = ctx.repos.chats.message(message.id)!;
   ctx.io?.to([userRoom(chat.student_id), userRoom(chat.volunteer_id)]).emit('fetchMessageRead', {
     chatId: chat.id,
-    message: { sender: updated.sender_id, content: updated.content, isRead: updated.is_read === 1, sentAt: updated.sent_at, _id: updated.id },
+    message: {
+      sender: updated.sender_id,
+      content: updated.content,
+      isRead: updated.is_read === 1,
+      sentAt: updated.sent_at,
+      _id: updated.id,
+    },
   });
   return true;
 }

@@ -207,7 +207,10 @@ export const StudentSchoolShape = z.object({
 });
 
 // The coordinator snapshot is read leniently; only objects and lists are strict.
-const CoordinatorDepartmentShape = z.union([z.object({ _id: z.unknown(), name: z.unknown(), volunteers: z.array(z.unknown()).nullish() }), z.string()]);
+const CoordinatorDepartmentShape = z.union([
+  z.object({ _id: z.unknown(), name: z.unknown(), volunteers: z.array(z.unknown()).nullish() }),
+  z.string(),
+]);
 
 export const CoordinatorStudentShape = z.object({
   _id: z.unknown(),
@@ -261,7 +264,13 @@ export const Replies = {
   coordinatorSnapshot: z.object({
     success: z.literal(true),
     message: z.unknown(),
-    school: z.object({ students: z.array(z.unknown()).nullish(), coordinators: z.array(z.unknown()).nullish(), volunteers: z.array(z.unknown()).nullish() }).nullish(),
+    school: z
+      .object({
+        students: z.array(z.unknown()).nullish(),
+        coordinators: z.array(z.unknown()).nullish(),
+        volunteers: z.array(z.unknown()).nullish(),
+      })
+      .nullish(),
     students: z.array(CoordinatorStudentShape).nullish(),
     volunteers: z.array(CoordinatorVolunteerShape).nullish(),
     bookings: z.array(CoordinatorBookingShape).nullish(),
@@ -282,7 +291,14 @@ export const Replies = {
 };
 
 export const SocketShapes = {
-  newMessage: z.object({ _id: z.string(), chatId: z.string(), sender: z.string(), content: z.string(), isRead: z.boolean(), sentAt: z.iso.datetime({ offset: true }) }),
+  newMessage: z.object({
+    _id: z.string(),
+    chatId: z.string(),
+    sender: z.string(),
+    content: z.string(),
+    isRead: z.boolean(),
+    sentAt: z.iso.datetime({ offset: true }),
+  }),
   fetchMessageRead: z.object({ chatId: z.string(), message: MessageShape }),
   messageDelivered: z.object({ messageId: z.string() }),
   messageFailed: z.object({ messageId: z.string(), error: z.string() }),

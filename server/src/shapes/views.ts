@@ -1,7 +1,18 @@
 // Turns database rows into the records the app reads, in the shape each reader expects.
 import type { Repositories } from '../repositories';
 import { documentsOf } from '../repositories/users';
-import type { ActivityRow, BookingRow, ChatRow, DepartmentRow, MessageRow, NewsRow, NotificationRow, SchoolRow, SessionRow, UserRow } from '../repositories/rows';
+import type {
+  ActivityRow,
+  BookingRow,
+  ChatRow,
+  DepartmentRow,
+  MessageRow,
+  NewsRow,
+  NotificationRow,
+  SchoolRow,
+  SessionRow,
+  UserRow,
+} from '../repositories/rows';
 import type { BookingWithSession } from '../repositories/bookings';
 
 export type Json = Record<string, unknown>;
@@ -138,7 +149,10 @@ export class Views {
 
   /** The student's school with its active volunteers. */
   studentSchool(s: SchoolRow, volunteers: UserRow[]): Json {
-    return this.schoolWithVolunteers(s, volunteers.map((v) => this.schoolVolunteer(v)));
+    return this.schoolWithVolunteers(
+      s,
+      volunteers.map((v) => this.schoolVolunteer(v)),
+    );
   }
 
   coordinatorStudent(u: UserRow): Json {
@@ -265,7 +279,16 @@ export class Views {
   }
 
   news(n: NewsRow): Json {
-    return { _id: n.id, title: n.title, description: n.description, link: n.link, image: this.url(n.image), createdAt: n.created_at, updatedAt: n.updated_at, __v: n.v };
+    return {
+      _id: n.id,
+      title: n.title,
+      description: n.description,
+      link: n.link,
+      image: this.url(n.image),
+      createdAt: n.created_at,
+      updatedAt: n.updated_at,
+      __v: n.v,
+    };
   }
 
   activity(a: ActivityRow): Json {
@@ -273,7 +296,16 @@ export class Views {
   }
 
   notification(n: NotificationRow): Json {
-    return { _id: n.id, user: n.user_id, type: n.type, title: n.title, message: n.message, isRead: n.is_read === 1, createdAt: n.created_at, updatedAt: n.updated_at };
+    return {
+      _id: n.id,
+      user: n.user_id,
+      type: n.type,
+      title: n.title,
+      message: n.message,
+      isRead: n.is_read === 1,
+      createdAt: n.created_at,
+      updatedAt: n.updated_at,
+    };
   }
 
   message(m: MessageRow): Json {

@@ -55,7 +55,9 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
     socket.on('setUserId', (claimed: unknown) => {
       if (typeof claimed !== 'string') return;
       if (!data.userId) {
-        ctx.log.warn(`socket ${socket.id}: unverified identity claim for user ${claimed.slice(0, 64)}; no messages will be delivered to it`);
+        ctx.log.warn(
+          `socket ${socket.id}: unverified identity claim for user ${claimed.slice(0, 64)}; no messages will be delivered to it`,
+        );
       } else if (claimed !== data.userId) {
         ctx.log.warn(`socket ${socket.id}: claims user ${claimed.slice(0, 64)} but its token names another user; claim ignored`);
       }

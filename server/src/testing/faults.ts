@@ -44,7 +44,9 @@ export class FaultRegistry {
 
   /** The fault for this request, counting it down; undefined when none applies. */
   take(method: string, path: string): Fault | undefined {
-    const f = this.faults.find((x) => (!x.method || x.method === method) && (x.path.endsWith('*') ? path.startsWith(x.path.slice(0, -1)) : path === x.path));
+    const f = this.faults.find(
+      (x) => (!x.method || x.method === method) && (x.path.endsWith('*') ? path.startsWith(x.path.slice(0, -1)) : path === x.path),
+    );
     if (!f) return undefined;
     if (f.times !== undefined) {
       f.times -= 1;

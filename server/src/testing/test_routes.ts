@@ -15,7 +15,8 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  */
 export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset: () => Promise<void>): void {
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/__test') && !LOOPBACK.has(request.socket.remoteAddress ?? '')) throw forbidden('Test controls answer only on 127.0.0.1.');
+    if (request.url.startsWith('/__test') && !LOOPBACK.has(request.socket.remoteAddress ?? ''))
+      throw forbidden('Test controls answer only on 127.0.0.1.');
   });
 
   app.post('/__test/reset', async (_request, reply) => {
@@ -63,6 +64,9 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset:
     const { seconds } = parseBody(z.object({ seconds: z.number().min(0).max(3600) }).strict(), request.body);
     ctx.socketFaults.refuseUntilMs = Date.now() + seconds * 1000;
     if (seconds > 0) ctx.io?.disconnectSockets(true);
-    return reply.send({ success: true, message: seconds > 0 ? `Refusing socket connections for ${seconds} s.` : 'Accepting socket connections.' });
+    return reply.send({
+      success: true,
+      message: seconds > 0 ? `Refusing socket connections for ${seconds} s.` : 'Accepting socket connections.',
+    });
   });
 }

@@ -39,9 +39,7 @@ describe('LocalizationService', () => {
   it('is one instance, reachable through the class as well', () => {
     expect(LocalizationService.instance).toBe(service);
     expect(LocalizationService.getString('a')).toBe('plain text');
-    expect(LocalizationService.getString('profile.verification_code_sent', { email: 'x@y.al' })).toBe(
-      'We sent a code to x@y.al.',
-    );
+    expect(LocalizationService.getString('profile.verification_code_sent', { email: 'x@y.al' })).toBe('We sent a code to x@y.al.');
   });
 
   describe('getString', () => {
@@ -68,9 +66,7 @@ describe('LocalizationService', () => {
     });
 
     it('fills each placeholder with its parameter and leaves the others as they are', () => {
-      expect(service.getString('profile.verification_code_sent', { email: 'ana@school.al' })).toBe(
-        'We sent a code to ana@school.al.',
-      );
+      expect(service.getString('profile.verification_code_sent', { email: 'ana@school.al' })).toBe('We sent a code to ana@school.al.');
       expect(service.getString('profile.twice', { email: 'e@x.al' })).toBe('e@x.al and e@x.al again, {name} unknown');
       expect(service.getString('profile.verification_code_sent', {})).toBe('We sent a code to {email}.');
       expect(service.getString('profile.verification_code_sent')).toBe('We sent a code to {email}.');

@@ -1,8 +1,8 @@
 import { logger } from '../../platform/logger';
 import { errorText } from '../utils/app_exception';
 
-import englishTable from '../../../assets/localization/en.json';
-import albanianTable from '../../../assets/localization/sq.json';
+import englishTable from '@assets/localization/en.json';
+import albanianTable from '@assets/localization/sq.json';
 
 /** A decoded translation table: texts and groups of texts, nested to any depth. */
 export type TranslationTable = { readonly [key: string]: unknown };

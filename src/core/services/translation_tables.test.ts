@@ -1,8 +1,8 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import english from '../../../assets/localization/en.json';
-import albanian from '../../../assets/localization/sq.json';
+import english from '@assets/localization/en.json';
+import albanian from '@assets/localization/sq.json';
 
 const GROUPS = [
   'app',
@@ -136,7 +136,20 @@ describe('the translation tables', () => {
   });
 
   it('name the months for the session forms, January to December', () => {
-    const months = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+    const months = [
+      'january',
+      'february',
+      'march',
+      'april',
+      'may',
+      'june',
+      'july',
+      'august',
+      'september',
+      'october',
+      'november',
+      'december',
+    ];
     expect(months.filter((m) => !en.has(`common.months.${m}`))).toEqual([]);
   });
 

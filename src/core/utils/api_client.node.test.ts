@@ -63,22 +63,66 @@ afterEach(() => {
 describe('reply processing', () => {
   const latin1 = Buffer.from([0x43, 0x61, 0x66, 0xe9]); // "Café" in ISO-8859-1
   const cases: [string, Handler, JsonMap][] = [
-    ['413 with a JSON body', json(413, { success: false, message: 'big' }), { success: false, status: 413, message: 'Image file is too large. Please try with a smaller image.' }],
-    ['413 with an HTML body', reply(413, { 'content-type': 'text/html' }, '<h1>Too large</h1>'), { success: false, status: 413, message: 'Image file is too large. Please try with a smaller image.' }],
-    ['200 text/html', reply(200, { 'content-type': 'text/html' }, '<html>page</html>'), { success: false, status: 200, message: 'Non-JSON response', rawBody: '<html>page</html>' }],
+    [
+      '413 with a JSON body',
+      json(413, { success: false, message: 'big' }),
+      { success: false, status: 413, message: 'Image file is too large. Please try with a smaller image.' },
+    ],
+    [
+      '413 with an HTML body',
+      reply(413, { 'content-type': 'text/html' }, '<h1>Too large</h1>'),
+      { success: false, status: 413, message: 'Image file is too large. Please try with a smaller image.' },
+    ],
+    [
+      '200 text/html',
+      reply(200, { 'content-type': 'text/html' }, '<html>page</html>'),
+      { success: false, status: 200, message: 'Non-JSON response', rawBody: '<html>page</html>' },
+    ],
     ['204 without a content type', reply(204, {}), { success: false, status: 204, message: 'Non-JSON response', rawBody: '' }],
-    ['404 without JSON', reply(404, { 'content-type': 'text/plain' }, 'nope'), { success: false, status: 404, message: 'Resource not found.', rawBody: 'nope' }],
+    [
+      '404 without JSON',
+      reply(404, { 'content-type': 'text/plain' }, 'nope'),
+      { success: false, status: 404, message: 'Resource not found.', rawBody: 'nope' },
+    ],
     ['404 with a JSON object', json(404, { success: false, message: 'School not found' }), { success: false, message: 'School not found' }],
-    ['502 without JSON', reply(502, { 'content-type': 'text/html' }, 'Bad gateway'), { success: false, status: 502, message: 'Server error occurred. Please try again later.', rawBody: 'Bad gateway' }],
+    [
+      '502 without JSON',
+      reply(502, { 'content-type': 'text/html' }, 'Bad gateway'),
+      { success: false, status: 502, message: 'Server error occurred. Please try again later.', rawBody: 'Bad gateway' },
+    ],
     ['500 with JSON', json(500, { success: false, message: 'Database down' }), { success: false, message: 'Database down' }],
     ['2xx JSON list under "data"', json(200, [{ id: 1 }, 'two']), { data: [{ id: 1 }, 'two'] }],
     ['2xx JSON text under "data"', json(201, 'created'), { data: 'created' }],
     ['2xx object without "success", unchanged', json(200, { items: [] }), { items: [] }],
-    ['failure object without "message" as its text form', json(400, { success: false, errors: ['a', null], detail: { code: 7 } }), { success: false, message: '{success: false, errors: [a, null], detail: {code: 7}}' }],
-    ['failure with a non-text "message"', json(422, { message: ['name required', 'email required'] }), { success: false, message: '[name required, email required]' }],
-    ['Latin-1 body without a charset', reply(404, { 'content-type': 'text/plain' }, latin1), { success: false, status: 404, message: 'Resource not found.', rawBody: 'Café' }],
-    ['JSON in the charset it names', reply(400, { 'content-type': 'application/json; charset=ISO-8859-1' }, Buffer.concat([Buffer.from('{"message":"'), latin1, Buffer.from('"}')])), { success: false, message: 'Café' }],
-    ['JSON without a charset is UTF-8', reply(200, { 'content-type': 'application/json' }, Buffer.from('{"name":"Shkolla Çajupi 🎓"}', 'utf8')), { name: 'Shkolla Çajupi 🎓' }],
+    [
+      'failure object without "message" as its text form',
+      json(400, { success: false, errors: ['a', null], detail: { code: 7 } }),
+      { success: false, message: '{success: false, errors: [a, null], detail: {code: 7}}' },
+    ],
+    [
+      'failure with a non-text "message"',
+      json(422, { message: ['name required', 'email required'] }),
+      { success: false, message: '[name required, email required]' },
+    ],
+    [
+      'Latin-1 body without a charset',
+      reply(404, { 'content-type': 'text/plain' }, latin1),
+      { success: false, status: 404, message: 'Resource not found.', rawBody: 'Café' },
+    ],
+    [
+      'JSON in the charset it names',
+      reply(
+        400,
+        { 'content-type': 'application/json; charset=ISO-8859-1' },
+        Buffer.concat([Buffer.from('{"message":"'), latin1, Buffer.from('"}')]),
+      ),
+      { success: false, message: 'Café' },
+    ],
+    [
+      'JSON without a charset is UTF-8',
+      reply(200, { 'content-type': 'application/json' }, Buffer.from('{"name":"Shkolla Çajupi 🎓"}', 'utf8')),
+      { name: 'Shkolla Çajupi 🎓' },
+    ],
   ];
 
   it.each(cases)('%s', async (_name, serve, expected) => {
@@ -251,7 +295,12 @@ function parseMultipart(request: RecordedRequest): { name: string; filename?: st
 
 describe('multipart upload', () => {
   const files = [
-    { field: 'documents', uri: 'data:application/pdf;base64,' + Buffer.from('%PDF-1').toString('base64'), name: 'cv.pdf', type: 'application/pdf' },
+    {
+      field: 'documents',
+      uri: 'data:application/pdf;base64,' + Buffer.from('%PDF-1').toString('base64'),
+      name: 'cv.pdf',
+      type: 'application/pdf',
+    },
     { field: 'documents', uri: 'blob:unused', name: 'id.png', type: 'image/png', file: new Blob(['PNGDATA']) },
   ];
 
@@ -310,7 +359,12 @@ describe('log lines', () => {
     const api = new ApiClient(base);
 
     handler = json(400, { success: false, message: 'Invalid credentials' });
-    await api.post('auth/login', { email: 'ana@x.al', password: 'pw-secret-QRS' }, { 'Content-Type': 'application/json' }, { isAuth: true });
+    await api.post(
+      'auth/login',
+      { email: 'ana@x.al', password: 'pw-secret-QRS' },
+      { 'Content-Type': 'application/json' },
+      { isAuth: true },
+    );
     handler = json(401, { success: false, reason: 'reply-secret-ABC' });
     await api.get('user', { 'X-Trace': 'hdr-secret-DEF' });
     handler = json(200, { success: true, token: 'reply-secret-GHI' });

@@ -57,12 +57,7 @@ export class ApiClient {
     return this._bodiless('GET', endpoint, headers);
   }
 
-  async post(
-    endpoint: string,
-    body: JsonMap,
-    headers?: HeaderMap,
-    { isAuth = false }: { isAuth?: boolean } = {},
-  ): Promise<JsonMap> {
+  async post(endpoint: string, body: JsonMap, headers?: HeaderMap, { isAuth = false }: { isAuth?: boolean } = {}): Promise<JsonMap> {
     const url = this._url(endpoint);
     logger.log('sending chat endpoint : ' + url);
     return this._guard(async () => {
@@ -136,10 +131,7 @@ export class ApiClient {
    * The frame's headers ("content-type" unless multipart, "authorization" whenever a token is
    * stored, read afresh on every call) with the caller's on top, names compared without case.
    */
-  private async _buildHeaders(
-    extra?: HeaderMap,
-    { isMultipart = false }: { isMultipart?: boolean } = {},
-  ): Promise<HeaderMap> {
+  private async _buildHeaders(extra?: HeaderMap, { isMultipart = false }: { isMultipart?: boolean } = {}): Promise<HeaderMap> {
     const token = await TokenStorage.getToken();
     const headers: HeaderMap = {};
     if (!isMultipart) headers['content-type'] = 'application/json';
@@ -186,12 +178,7 @@ export class ApiClient {
    * Sends one request and reads its whole body within `timeoutMs`. The request is aborted
    * when the limit passes.
    */
-  private async _exchange(
-    url: string,
-    init: RequestInit,
-    timeoutMs: number,
-    onReplyBegun?: (status: number) => void,
-  ): Promise<RawReply> {
+  private async _exchange(url: string, init: RequestInit, timeoutMs: number, onReplyBegun?: (status: number) => void): Promise<RawReply> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const deadline = new Promise<never>((_, reject) => {
@@ -286,7 +273,13 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
   if (typeof value === 'object') {
-    return '{' + Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`).join(', ') + '}';
+    return (
+      '{' +
+      Object.entries(value)
+        .map(([key, item]) => `${key}: ${textForm(item)}`)
+        .join(', ') +
+      '}'
+    );
   }
   return String(value);
 }

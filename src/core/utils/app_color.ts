@@ -60,9 +60,7 @@ function gradient(data: LinearGradientData): LinearGradientData {
   return Object.freeze({
     ...data,
     colors: Object.freeze([...data.colors]) as unknown as LinearGradientData['colors'],
-    ...(data.locations
-      ? { locations: Object.freeze([...data.locations]) as unknown as LinearGradientData['locations'] }
-      : {}),
+    ...(data.locations ? { locations: Object.freeze([...data.locations]) as unknown as LinearGradientData['locations'] } : {}),
   });
 }
 

@@ -9,16 +9,42 @@ import { UserModel } from '../../shared/authentication/data/models/user_model';
 import { APP_ROUTES, AppRouter, navigatorKey, resolveLaunchLocation, routerInit, type LaunchSession } from './app_router';
 
 const PATHS = [
-  '/splash', '/onboard', '/chooseRole', '/signin', '/studentSignup', '/bottomBar/:role', '/browseVolunteer',
-  '/chatRoom', '/reviewSession', '/volunteerDtail', '/sessionRequestSent', '/studentHome', '/editProfile',
-  '/changePassword', '/volunteerSignup', '/addSessionReview', '/allPendingRequest', '/notification',
-  '/adminSchoolDetail', '/adminVolunteerDetail', '/addCoordinator', '/department', '/news', '/addNews',
-  '/coordinatorVolunteerDetail', '/coordinatorSessionDetail', '/role', '/profile', '/requestSubmitted',
-  '/submitDocument', '/schoolDetail', '/forgetPassword', '/addSession',
+  '/splash',
+  '/onboard',
+  '/chooseRole',
+  '/signin',
+  '/studentSignup',
+  '/bottomBar/:role',
+  '/browseVolunteer',
+  '/chatRoom',
+  '/reviewSession',
+  '/volunteerDtail',
+  '/sessionRequestSent',
+  '/studentHome',
+  '/editProfile',
+  '/changePassword',
+  '/volunteerSignup',
+  '/addSessionReview',
+  '/allPendingRequest',
+  '/notification',
+  '/adminSchoolDetail',
+  '/adminVolunteerDetail',
+  '/addCoordinator',
+  '/department',
+  '/news',
+  '/addNews',
+  '/coordinatorVolunteerDetail',
+  '/coordinatorSessionDetail',
+  '/role',
+  '/profile',
+  '/requestSubmitted',
+  '/submitDocument',
+  '/schoolDetail',
+  '/forgetPassword',
+  '/addSession',
 ];
 
-const user = (role: string) =>
-  UserModel.fromJson({ _id: 'u1', email: 'a@school.test', role, name: 'Ana', image: '' });
+const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'a@school.test', role, name: 'Ana', image: '' });
 
 describe('route table', () => {
   it('holds the 33 paths in order, named by their paths except the role shell', () => {
@@ -65,11 +91,15 @@ describe('AppRouter', () => {
   async function renderAt(url: string) {
     const launch = { getInitialURL: async () => url };
     await render(
-      <BlocProvider providers={[provide(LocalizationBloc, () => {
-        const bloc = new LocalizationBloc();
-        bloc.add(new InitializeLocalization());
-        return bloc;
-      })]}>
+      <BlocProvider
+        providers={[
+          provide(LocalizationBloc, () => {
+            const bloc = new LocalizationBloc();
+            bloc.add(new InitializeLocalization());
+            return bloc;
+          }),
+        ]}
+      >
         <AppRouter launch={launch} />
       </BlocProvider>,
     );

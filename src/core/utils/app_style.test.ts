@@ -117,9 +117,7 @@ describe('AppStyle.dmSansTextStyle', () => {
       fontSize: 12,
       color: '#4840F3',
     });
-    expect(AppStyle.dmSansTextStyle(12, { fontWeight: 'bold', fontStyle: 'italic' }).fontFamily).toBe(
-      'DMSans_700Bold_Italic',
-    );
+    expect(AppStyle.dmSansTextStyle(12, { fontWeight: 'bold', fontStyle: 'italic' }).fontFamily).toBe('DMSans_700Bold_Italic');
   });
 
   it.each([

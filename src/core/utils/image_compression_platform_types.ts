@@ -34,12 +34,7 @@ export interface ImageCompressionPlatform {
  * The size a picture of `width` × `height` is encoded at: scaled down, proportions kept, by the
  * largest factor that keeps both sides at or above the minimums; never scaled up.
  */
-export function scaledSize(
-  width: number,
-  height: number,
-  minWidth: number,
-  minHeight: number,
-): { width: number; height: number } {
+export function scaledSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
   const factor = Math.max(1, Math.min(width / minWidth, height / minHeight));
   if (factor === 1) return { width, height };
   return { width: Math.round(width / factor), height: Math.round(height / factor) };

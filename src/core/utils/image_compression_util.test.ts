@@ -1,9 +1,5 @@
 import { logger } from '../../platform/logger';
-import {
-  scaledSize,
-  type ImageCompressionPlatform,
-  type ReencodeOptions,
-} from './image_compression_platform_types';
+import { scaledSize, type ImageCompressionPlatform, type ReencodeOptions } from './image_compression_platform_types';
 import { ImageCompressionUtil } from './image_compression_util';
 
 const TEMP = 'file:///data/cache';
@@ -52,21 +48,14 @@ afterEach(() => {
 describe('ImageCompressionUtil.compressImage', () => {
   it('returns a picture below 512000 bytes as it is, without encoding it', async () => {
     device.files.set('file:///pics/photo.jpg', 511999);
-    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(
-      'file:///pics/photo.jpg',
-    );
+    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe('file:///pics/photo.jpg');
     expect(device.encodes).toHaveLength(0);
-    expect(lines).toEqual([
-      'Original image size: 500.00 KB',
-      'Image is already small enough, skipping compression',
-    ]);
+    expect(lines).toEqual(['Original image size: 500.00 KB', 'Image is already small enough, skipping compression']);
   });
 
   it('compresses a picture of 512000 bytes at quality 70 towards 1024 px a side', async () => {
     device.files.set('file:///pics/photo.jpg', 512000);
-    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(
-      `${TEMP}/photo_compressed.jpg`,
-    );
+    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(`${TEMP}/photo_compressed.jpg`);
     expect(device.encodes).toEqual([
       {
         source: 'file:///pics/photo.jpg',
@@ -74,18 +63,12 @@ describe('ImageCompressionUtil.compressImage', () => {
         options: { format: 'jpeg', quality: 70, minWidth: 1024, minHeight: 1024 },
       },
     ]);
-    expect(lines).toEqual([
-      'Original image size: 500.00 KB',
-      'Compressed image size: 125.00 KB',
-      'Compression ratio: 75.00%',
-    ]);
+    expect(lines).toEqual(['Original image size: 500.00 KB', 'Compressed image size: 125.00 KB', 'Compression ratio: 75.00%']);
   });
 
   it('compresses a 2 MB photo.PNG as PNG into the temporary directory as photo_compressed.PNG', async () => {
     device.files.set('file:///pics/photo.PNG', 2_000_000);
-    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.PNG', device)).resolves.toBe(
-      `${TEMP}/photo_compressed.PNG`,
-    );
+    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.PNG', device)).resolves.toBe(`${TEMP}/photo_compressed.PNG`);
     expect(device.encodes[0].options.format).toBe('png');
     expect(device.files.get(`${TEMP}/photo_compressed.PNG`)).toBe(500_000);
   });
@@ -122,27 +105,21 @@ describe('ImageCompressionUtil.compressImage', () => {
 
   describe('never fails: every failure gives back the original path', () => {
     it('a missing file', async () => {
-      await expect(ImageCompressionUtil.compressImage('file:///pics/gone.jpg', device)).resolves.toBe(
-        'file:///pics/gone.jpg',
-      );
+      await expect(ImageCompressionUtil.compressImage('file:///pics/gone.jpg', device)).resolves.toBe('file:///pics/gone.jpg');
       expect(lines).toEqual(['Error compressing image: Exception: File does not exist']);
     });
 
     it('an encoder that produces nothing', async () => {
       device.files.set('file:///pics/photo.jpg', 700_000);
       device.script = ['nothing'];
-      await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(
-        'file:///pics/photo.jpg',
-      );
+      await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe('file:///pics/photo.jpg');
       expect(lines).toContain('Compression failed, using original file');
     });
 
     it('an encoder that fails on all 5 attempts', async () => {
       device.files.set('file:///pics/photo.jpg', 700_000);
       device.script = ['throw', 'throw', 'throw', 'throw', 'throw'];
-      await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(
-        'file:///pics/photo.jpg',
-      );
+      await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe('file:///pics/photo.jpg');
       expect(device.encodes).toHaveLength(5);
       expect(lines[lines.length - 1]).toBe('Error compressing image: OutOfMemoryError');
     });
@@ -151,9 +128,7 @@ describe('ImageCompressionUtil.compressImage', () => {
       device.fileSize = async () => {
         throw new Error('permission denied');
       };
-      await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(
-        'file:///pics/photo.jpg',
-      );
+      await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe('file:///pics/photo.jpg');
       expect(lines).toEqual(['Error compressing image: permission denied']);
     });
   });
@@ -161,9 +136,7 @@ describe('ImageCompressionUtil.compressImage', () => {
   it('succeeds on a later attempt after the encoder failed', async () => {
     device.files.set('file:///pics/photo.jpg', 700_000);
     device.script = ['throw', 'throw'];
-    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(
-      `${TEMP}/photo_compressed.jpg`,
-    );
+    await expect(ImageCompressionUtil.compressImage('file:///pics/photo.jpg', device)).resolves.toBe(`${TEMP}/photo_compressed.jpg`);
     expect(device.encodes).toHaveLength(3);
   });
 });

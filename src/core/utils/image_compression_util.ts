@@ -64,10 +64,7 @@ export class ImageCompressionUtil {
    * The path to upload for the picture at `path`. Never fails: any failure is logged and gives
    * back `path`. `platform` is the device access (file sizes, temporary directory, encoder).
    */
-  static async compressImage(
-    path: string,
-    platform: ImageCompressionPlatform = deviceImageCompressionPlatform,
-  ): Promise<string> {
+  static async compressImage(path: string, platform: ImageCompressionPlatform = deviceImageCompressionPlatform): Promise<string> {
     try {
       const originalSize = await platform.fileSize(path);
       if (originalSize === null) throw new AppException('File does not exist');

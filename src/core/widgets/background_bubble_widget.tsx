@@ -4,7 +4,7 @@ import { Image, StyleSheet, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, w } from '../../platform/screen/screen_adapt';
-import circleBubble from '../../../assets/icons/circle.png';
+import circleBubble from '@assets/icons/circle.png';
 import { AppColor } from '../utils/app_color';
 
 /** A 2-D shift in logical pixels. */

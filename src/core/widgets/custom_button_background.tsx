@@ -17,9 +17,7 @@ export type CustomButtonBackgroundProps = {
 export function CustomButtonBackground({ text, textStyle, style, testID }: CustomButtonBackgroundProps) {
   return (
     <FramedCard frame={AppColor.containerBorderGradientColor} style={style} testID={testID}>
-      <Text style={[AppStyle.dmSansTextStyle(14, { c: AppColor.darkGreyColor, fontWeight: '500' }), styles.text, textStyle]}>
-        {text}
-      </Text>
+      <Text style={[AppStyle.dmSansTextStyle(14, { c: AppColor.darkGreyColor, fontWeight: '500' }), styles.text, textStyle]}>{text}</Text>
     </FramedCard>
   );
 }

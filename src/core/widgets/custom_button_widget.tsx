@@ -73,20 +73,12 @@ export function CustomButtonWidget({
   if (hasBorder && form === 'compact') outline = borderColor ?? AppColor.darkGreyColor;
 
   const label = (
-    <Text
-      style={AppStyle.dmSansTextStyle(form === 'compact' ? fontSize : 16, { c: foreground, fontWeight: '500' })}
-      numberOfLines={1}
-    >
+    <Text style={AppStyle.dmSansTextStyle(form === 'compact' ? fontSize : 16, { c: foreground, fontWeight: '500' })} numberOfLines={1}>
       {text}
     </Text>
   );
   const icon = iconPath ? (
-    <SvgAsset
-      path={iconPath}
-      width={ICON_SIZE}
-      height={ICON_SIZE}
-      color={form === 'full' ? AppColor.whiteColor : iconColor}
-    />
+    <SvgAsset path={iconPath} width={ICON_SIZE} height={ICON_SIZE} color={form === 'full' ? AppColor.whiteColor : iconColor} />
   ) : null;
   const iconFirst = form !== 'full' || iconBeforeText;
 

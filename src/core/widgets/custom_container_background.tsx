@@ -42,10 +42,7 @@ export function FramedCard({ frame, children, style, testID }: FramedCardProps) 
         testID={testID ? `${testID}.frame` : undefined}
         style={[StyleSheet.absoluteFill, styles.decoration, { borderRadius: radius }]}
       />
-      <LinearGradient
-        {...AppColor.containerBackgroundGradientColor}
-        style={[styles.body, { borderRadius: Math.max(0, radius - 1) }]}
-      />
+      <LinearGradient {...AppColor.containerBackgroundGradientColor} style={[styles.body, { borderRadius: Math.max(0, radius - 1) }]} />
       {children}
     </View>
   );

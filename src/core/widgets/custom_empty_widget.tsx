@@ -5,7 +5,7 @@ import { h, w } from '../../platform/screen/screen_adapt';
 import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
 
-const NOT_FOUND = require('../../../assets/icons/not_found.png');
+const NOT_FOUND = require('@assets/icons/not_found.png');
 
 export type CustomEmptyWidgetProps = {
   title: string;
@@ -17,9 +17,7 @@ export function CustomEmptyWidget({ title, subtitle }: CustomEmptyWidgetProps) {
   return (
     <View testID="empty-widget" style={styles.column}>
       <Image source={NOT_FOUND} style={{ width: w(140), height: w(140), marginBottom: h(12) }} resizeMode="contain" />
-      <Text style={[styles.centred, AppStyle.dmSansTextStyle(16, { c: AppColor.darkGreyColor, fontWeight: '700' })]}>
-        {title}
-      </Text>
+      <Text style={[styles.centred, AppStyle.dmSansTextStyle(16, { c: AppColor.darkGreyColor, fontWeight: '700' })]}>{title}</Text>
       {subtitle !== '' ? (
         <Text style={[styles.centred, AppStyle.dmSansTextStyle(14, { c: AppColor.darkGreyColor })]}>{subtitle}</Text>
       ) : null}

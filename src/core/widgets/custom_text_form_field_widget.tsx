@@ -1,15 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ColorValue,
-  type TextInputProps,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ColorValue, type TextInputProps } from 'react-native';
 
 import { h, sh, w } from '../../platform/screen/screen_adapt';
 import { AppColor } from '../utils/app_color';
@@ -227,11 +217,7 @@ function DropdownField({
       <FieldLabel text={labelText} isRequired={isRequired} />
       <View
         testID="text-field-box"
-        style={[
-          styles.box,
-          { backgroundColor: FIELD_FILL },
-          isBorderRquired ? { borderWidth: 1, borderColor: OUTLINE } : styles.noOutline,
-        ]}
+        style={[styles.box, { backgroundColor: FIELD_FILL }, isBorderRquired ? { borderWidth: 1, borderColor: OUTLINE } : styles.noOutline]}
       >
         <View style={styles.inputRow}>
           <PrefixIcon path={preffixIcon} />
@@ -262,7 +248,10 @@ function DropdownField({
         {menuAnchor ? (
           <View
             testID="dropdown-menu"
-            style={[styles.menu, { left: menuAnchor.x, top: Math.min(menuAnchor.y, sh(0.6)), width: menuAnchor.width, maxHeight: sh(0.35) }]}
+            style={[
+              styles.menu,
+              { left: menuAnchor.x, top: Math.min(menuAnchor.y, sh(0.6)), width: menuAnchor.width, maxHeight: sh(0.35) },
+            ]}
           >
             <ScrollView keyboardShouldPersistTaps="handled">
               {dropdownItems.map((item) => (

@@ -78,7 +78,13 @@ export function NetworkImageWidget({ image, height, width, isSchool = false, pic
   if (pickedImagePath) {
     return (
       <View style={[styles.oval, { height: h(height), width: w(width) }]}>
-        <Image testID="picked-image" source={{ uri: pickedImagePath }} contentFit="contain" cachePolicy="none" style={StyleSheet.absoluteFill} />
+        <Image
+          testID="picked-image"
+          source={{ uri: pickedImagePath }}
+          contentFit="contain"
+          cachePolicy="none"
+          style={StyleSheet.absoluteFill}
+        />
       </View>
     );
   }

@@ -73,9 +73,7 @@ export function UpcomingSessionWidget({ booking, showBadge, count, onTap, isColl
           {circleButton(AppColor.whiteColor, onTap, {
             testID: 'upcoming.badge',
             child: (
-              <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>
-                {upcomingCountText(count)}
-              </Text>
+              <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>{upcomingCountText(count)}</Text>
             ),
           })}
         </View>

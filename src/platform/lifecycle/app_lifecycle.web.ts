@@ -5,8 +5,7 @@ export type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from './li
 
 type VisibilityDocument = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
 
-const fromVisibility = (doc: VisibilityDocument): AppLifecycleState =>
-  doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
+const fromVisibility = (doc: VisibilityDocument): AppLifecycleState => (doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
 
 export function createVisibilityLifecycle(doc: VisibilityDocument | undefined): AppLifecycle {
   return createLifecycle(doc ? fromVisibility(doc) : 'resumed', (report) => {

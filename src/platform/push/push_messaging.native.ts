@@ -23,9 +23,7 @@ export function toPushMessage(remote: RemoteMessage): PushMessage {
   return {
     messageId: remote.messageId,
     data,
-    notification: remote.notification
-      ? { title: remote.notification.title ?? null, body: remote.notification.body ?? null }
-      : null,
+    notification: remote.notification ? { title: remote.notification.title ?? null, body: remote.notification.body ?? null } : null,
     sentTime: remote.sentTime,
   };
 }

@@ -18,7 +18,10 @@ describe('device push messaging', () => {
   it('reports the permission answer and gives null for an empty token', async () => {
     (messaging.requestPermission as jest.Mock).mockResolvedValueOnce(0);
     expect(await pushMessaging.requestPermission()).toBe('denied');
-    expect(messaging.requestPermission).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }));
+    expect(messaging.requestPermission).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.objectContaining({ alert: true, badge: true, sound: true, provisional: false }),
+    );
     (messaging.getToken as jest.Mock).mockResolvedValueOnce('');
     expect(await pushMessaging.getToken()).toBeNull();
     expect(await pushMessaging.getToken()).toBe('test-push-token');

@@ -6,13 +6,7 @@
  * one that arrives while the app is away. The token is generated once per browser profile and
  * kept in the page's local storage.
  */
-import type {
-  ForegroundPresentation,
-  PushMessage,
-  PushMessageHandler,
-  PushMessaging,
-  PushPermission,
-} from './push_types';
+import type { ForegroundPresentation, PushMessage, PushMessageHandler, PushMessaging, PushPermission } from './push_types';
 
 export type * from './push_types';
 

@@ -24,12 +24,15 @@ class FakeStorage {
 /** A window whose localStorage fails the test on any use. */
 function fakeWindow(session: FakeStorage | undefined) {
   const touched: string[] = [];
-  const localStorage = new Proxy({}, {
-    get(_target, prop) {
-      touched.push(String(prop));
-      throw new Error('localStorage must not be used');
+  const localStorage = new Proxy(
+    {},
+    {
+      get(_target, prop) {
+        touched.push(String(prop));
+        throw new Error('localStorage must not be used');
+      },
     },
-  });
+  );
   return { window: { sessionStorage: session, localStorage }, touched };
 }
 
@@ -61,9 +64,12 @@ describe('web secure store', () => {
   it.each([
     ['sessionStorage is missing', () => undefined],
     ['sessionStorage refuses writes', () => new FakeStorage(true)],
-    ['reading sessionStorage throws', () => {
-      throw new Error('SecurityError');
-    }],
+    [
+      'reading sessionStorage throws',
+      () => {
+        throw new Error('SecurityError');
+      },
+    ],
   ])('falls back to memory when %s', async (_label, resolve) => {
     const { touched } = fakeWindow(undefined);
     const store = createWebSecureStore(resolve);

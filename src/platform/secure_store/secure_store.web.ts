@@ -64,6 +64,4 @@ export function createWebSecureStore(resolveSessionStorage: () => SessionLike | 
   };
 }
 
-export const secureStore: SecureStore = createWebSecureStore(
-  () => (globalThis as { sessionStorage?: SessionLike }).sessionStorage,
-);
+export const secureStore: SecureStore = createWebSecureStore(() => (globalThis as { sessionStorage?: SessionLike }).sessionStorage);

@@ -5,8 +5,6 @@
 export function exposeStartupCounters(read: () => unknown): void {
   const page = globalThis as { __brelto?: unknown };
   if (page.__brelto !== undefined) return;
-  const view = Object.freeze(
-    Object.defineProperty({}, 'counters', { get: read, enumerable: true, configurable: false }),
-  );
+  const view = Object.freeze(Object.defineProperty({}, 'counters', { get: read, enumerable: true, configurable: false }));
   Object.defineProperty(page, '__brelto', { value: view, writable: false, enumerable: false, configurable: false });
 }

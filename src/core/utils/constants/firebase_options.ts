@@ -3,7 +3,7 @@
  * (Expo inlines the `EXPO_PUBLIC_*` variables into the bundle). Only Firebase initialisation
  * reads them.
  */
-import type { FirebaseOptions } from '../../../platform/firebase/firebase_app';
+import type { FirebaseOptions } from '@/platform/firebase/firebase_app';
 
 export const DefaultFirebaseOptions: Readonly<{ android: FirebaseOptions }> = Object.freeze({
   android: Object.freeze({

@@ -101,13 +101,10 @@ describe('FormatDate.formatNewsDate', () => {
 });
 
 describe('FormatDate chat forms', () => {
-  it.each(['', 'yesterday', '2024-13-01T10:00:00Z', '2024-01-05T25:00:00'])(
-    'an unreadable text %p gives the empty text',
-    (text) => {
-      expect(formatter.formatChatTime(text)).toBe('');
-      expect(formatter.formatMessageTime(text)).toBe('');
-    },
-  );
+  it.each(['', 'yesterday', '2024-13-01T10:00:00Z', '2024-01-05T25:00:00'])('an unreadable text %p gives the empty text', (text) => {
+    expect(formatter.formatChatTime(text)).toBe('');
+    expect(formatter.formatMessageTime(text)).toBe('');
+  });
 
   it('a text without a zone is local time', () => {
     expect(formatter.formatChatTime('2024-01-05T09:05:00')).toBe('9:05 am');
@@ -126,9 +123,7 @@ describe('FormatDate chat forms', () => {
 
   it('two texts with the same wall clock in different zones give different local times', () => {
     // Twelve hours apart: no machine zone makes them equal, so the offset is really applied.
-    expect(formatter.formatChatTime('2024-01-05T10:00:00+05:00')).not.toBe(
-      formatter.formatChatTime('2024-01-05T10:00:00-07:00'),
-    );
+    expect(formatter.formatChatTime('2024-01-05T10:00:00+05:00')).not.toBe(formatter.formatChatTime('2024-01-05T10:00:00-07:00'));
   });
 
   it('a "Z" time keeps its UTC date in formatDate and is converted in formatChatTime', () => {

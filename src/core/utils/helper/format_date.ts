@@ -90,9 +90,7 @@ export class FormatDate {
   formatNewsDate(moment: Date): string {
     const now = new Date();
     const sameDay =
-      now.getFullYear() === moment.getFullYear() &&
-      now.getMonth() === moment.getMonth() &&
-      now.getDate() === moment.getDate();
+      now.getFullYear() === moment.getFullYear() && now.getMonth() === moment.getMonth() && now.getDate() === moment.getDate();
     if (!sameDay) return formatIn(moment, 'EEE d, yy');
     const age = new Duration(now.getTime() - moment.getTime());
     return age.inMinutes > 59 ? `${age.inHours} hr ago` : `${age.inMinutes} min ago`;

@@ -80,12 +80,7 @@ export function readOptionalList(json: JsonObject, key: string, record: string):
  * A list of texts (ids). `nullItems` says what a null element becomes: the empty text, or a
  * failure like any other non-text element.
  */
-export function readTextList(
-  json: JsonObject,
-  key: string,
-  record: string,
-  nullItems: 'empty' | 'fail',
-): string[] {
+export function readTextList(json: JsonObject, key: string, record: string, nullItems: 'empty' | 'fail'): string[] {
   const list = readOptionalList(json, key, record) ?? [];
   return list.map((item, index) => {
     if (typeof item === 'string') return item;

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider, provide, Registry } from '../../../platform/bloc';
-import { h, setScreenSizeForTesting, w } from '../../../platform/screen/screen_adapt';
-import { UserModel } from '../../../shared/authentication/data/models/user_model';
-import { BottomBarBloc } from '../../../shared/bottombar/presentation/bloc/bottom_bar_bloc';
-import { UpdateUserProfile } from '../../../shared/bottombar/presentation/bloc/bottom_bar_event';
+import { BlocProvider, provide, Registry } from '@/platform/bloc';
+import { h, setScreenSizeForTesting, w } from '@/platform/screen/screen_adapt';
+import { UserModel } from '@/shared/authentication/data/models/user_model';
+import { BottomBarBloc } from '@/shared/bottombar/presentation/bloc/bottom_bar_bloc';
+import { UpdateUserProfile } from '@/shared/bottombar/presentation/bloc/bottom_bar_event';
 import { AppColor } from '../../utils/app_color';
 import { BackgroundBubbleWidget, safeOffset } from '../background_bubble_widget';
 import { BottombarItem } from '../bottombar_item';

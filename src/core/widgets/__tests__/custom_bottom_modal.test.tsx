@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
-import { setScreenSizeForTesting, sw } from '../../../platform/screen/screen_adapt';
+import { setScreenSizeForTesting, sw } from '@/platform/screen/screen_adapt';
 
 import {
   BottomSheetHost,

@@ -48,7 +48,11 @@ describe('CustomButtonWidget', () => {
   });
 
   it.each([
-    ['full width, border in the given colour', { isFullWidth: true, hasBorder: true, borderColor: AppColor.greenColor }, AppColor.greenColor],
+    [
+      'full width, border in the given colour',
+      { isFullWidth: true, hasBorder: true, borderColor: AppColor.greenColor },
+      AppColor.greenColor,
+    ],
     ['compact, border in dark grey by default', { isCompact: true, hasBorder: true }, AppColor.darkGreyColor],
     ['fixed, never a border', { hasBorder: true, borderColor: AppColor.greenColor }, undefined],
   ])('%s', async (_name, props, outline) => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { h, setScreenSizeForTesting, w } from '../../../platform/screen/screen_adapt';
+import { h, setScreenSizeForTesting, w } from '@/platform/screen/screen_adapt';
 import { AppColor } from '../../utils/app_color';
 import { SNACK_BAR_DURATION_MS, SnackBarHost, showCustomSnackBar } from '../custom_snackbar';
 

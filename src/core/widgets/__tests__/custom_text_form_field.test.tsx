@@ -104,7 +104,9 @@ describe('CustomTextFormField as a text input', () => {
     ['with the outline: border and left inset', true, { hasBorder: true, inset: true }],
     ['without it: neither', false, { hasBorder: false, inset: false }],
   ])('%s', async (_name, isBorderRquired, expected) => {
-    await render(<CustomTextFormField controller={new TextEditingController()} hintText="" labelText="L" isBorderRquired={isBorderRquired} />);
+    await render(
+      <CustomTextFormField controller={new TextEditingController()} hintText="" labelText="L" isBorderRquired={isBorderRquired} />,
+    );
     const box = StyleSheet.flatten(screen.getByTestId('text-field-box').props.style);
     expect((box.borderWidth ?? 0) > 0).toBe(expected.hasBorder);
     expect((Number(box.paddingLeft) || 0) > 0).toBe(expected.inset);

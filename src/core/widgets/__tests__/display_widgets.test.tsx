@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BlocProvider, Registry, provide } from '../../../platform/bloc';
+import { BlocProvider, Registry, provide } from '@/platform/bloc';
 import { InitializeLocalization, LoadLocalization, LocalizationBloc } from '../../bloc/localization_bloc';
 import { LocalizationService } from '../../services/localization_service';
 import { AppColor } from '../../utils/app_color';

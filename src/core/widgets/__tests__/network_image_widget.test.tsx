@@ -65,7 +65,9 @@ describe('NetworkImageWidget', () => {
   });
 
   it('shows a just-picked picture from the device, fitted inside its box', async () => {
-    await render(<NetworkImageWidget image="https://cdn.example.com/old.png" pickedImagePath="file:///cache/picked.jpg" height={93} width={93} />);
+    await render(
+      <NetworkImageWidget image="https://cdn.example.com/old.png" pickedImagePath="file:///cache/picked.jpg" height={93} width={93} />,
+    );
     const picked = screen.getByTestId('picked-image');
     expect(picked.props.source).toMatchObject({ uri: 'file:///cache/picked.jpg' });
     expect(picked.props.contentFit).toBe('contain');

@@ -32,7 +32,11 @@ describe('web pull-to-refresh drag decision', () => {
   it.each([
     ['a long drag down at the top', true, straight(100, 400)],
     ['a drag down just past the threshold', true, straight(100, 100 + DEFAULT_PULL_CONFIG.slop + 2 * DEFAULT_PULL_CONFIG.threshold)],
-    ['a drag down just short of the threshold', false, straight(100, 100 + DEFAULT_PULL_CONFIG.slop + 2 * DEFAULT_PULL_CONFIG.threshold - 2)],
+    [
+      'a drag down just short of the threshold',
+      false,
+      straight(100, 100 + DEFAULT_PULL_CONFIG.slop + 2 * DEFAULT_PULL_CONFIG.threshold - 2),
+    ],
     ['a drag down that starts below the top (an ordinary scroll back up)', false, straight(100, 400, { scrollTop: 250 })],
     ['a drag up at the top (an ordinary scroll down the list)', false, straight(400, 100)],
     ['a mostly sideways drag', false, straight(100, 160, { dx: 300 })],

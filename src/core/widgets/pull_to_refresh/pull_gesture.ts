@@ -43,12 +43,7 @@ export const IDLE: PullState = Object.freeze({ phase: 'idle' });
 const settle = (state: PullState, claim = false, refresh = false): PullStep => ({ state, claim, refresh });
 
 /** The next state of a drag after one pointer or touch input. */
-export function pullStep(
-  state: PullState,
-  input: PullInput,
-  refreshing: boolean,
-  config: PullConfig = DEFAULT_PULL_CONFIG,
-): PullStep {
+export function pullStep(state: PullState, input: PullInput, refreshing: boolean, config: PullConfig = DEFAULT_PULL_CONFIG): PullStep {
   switch (input.type) {
     case 'start':
       // Only a drag that begins at the very top of the list, while no refresh runs, can pull.

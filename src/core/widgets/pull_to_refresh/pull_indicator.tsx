@@ -38,7 +38,10 @@ export function PullIndicator({ distance, refreshing, strokeWidth = 2.5 }: PullI
     <View style={styles.layer}>
       <View
         testID={refreshing ? 'pull-indicator.refreshing' : 'pull-indicator'}
-        style={[styles.bubble, { transform: [{ translateY: offset - SIZE / 2 }], opacity: refreshing ? 1 : 0.4 + 0.6 * pullProgress(distance) }]}
+        style={[
+          styles.bubble,
+          { transform: [{ translateY: offset - SIZE / 2 }], opacity: refreshing ? 1 : 0.4 + 0.6 * pullProgress(distance) },
+        ]}
       >
         <Animated.View style={refreshing ? spin : { transform: [{ rotate: `${pullProgress(distance) * 270}deg` }] }}>
           <Svg width={2 * RADIUS + 4} height={2 * RADIUS + 4}>

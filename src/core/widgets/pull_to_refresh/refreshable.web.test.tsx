@@ -81,29 +81,32 @@ function renderScrollView(onRefresh: () => Promise<void>) {
 }
 
 describe('web pull-to-refresh on the DOM', () => {
-  it.each<Kind>(['touch', 'mouse'])('a %s drag down at the top runs the action once and shows the indicator until it settles', async (kind) => {
-    const pending = deferred();
-    const onRefresh = jest.fn(() => pending.promise);
-    const { scroller, row } = renderScrollView(onRefresh);
-    expect(scroller).not.toBeNull();
-    expect(row).not.toBeNull();
+  it.each<Kind>(['touch', 'mouse'])(
+    'a %s drag down at the top runs the action once and shows the indicator until it settles',
+    async (kind) => {
+      const pending = deferred();
+      const onRefresh = jest.fn(() => pending.promise);
+      const { scroller, row } = renderScrollView(onRefresh);
+      expect(scroller).not.toBeNull();
+      expect(row).not.toBeNull();
 
-    const claimed = drag(row, kind, 100, 400);
+      const claimed = drag(row, kind, 100, 400);
 
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(claimed).toBe(true);
-    expect(host.querySelector('[data-testid="pull-indicator.refreshing"]')).not.toBeNull();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(claimed).toBe(true);
+      expect(host.querySelector('[data-testid="pull-indicator.refreshing"]')).not.toBeNull();
 
-    // A second pull while the first refresh runs does not start another.
-    drag(row, kind, 100, 400);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+      // A second pull while the first refresh runs does not start another.
+      drag(row, kind, 100, 400);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
 
-    await act(async () => {
-      pending.resolve();
-      await pending.promise;
-    });
-    expect(host.querySelector('[data-testid^="pull-indicator"]')).toBeNull();
-  });
+      await act(async () => {
+        pending.resolve();
+        await pending.promise;
+      });
+      expect(host.querySelector('[data-testid^="pull-indicator"]')).toBeNull();
+    },
+  );
 
   // `claims`: whether the moves are taken from the browser (only a pull at the top is followed).
   it.each<[string, Kind, number, number, number, boolean]>([

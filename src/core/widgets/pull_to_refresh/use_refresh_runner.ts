@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '../../../platform/logger';
+import { logger } from '@/platform/logger';
 import { errorText } from '../../utils/app_exception';
 
 export interface RefreshRunner {

@@ -3,8 +3,8 @@
  * envelope are required here. The decided record is kept as the JSON object the server sent,
  * for the coordinator's snapshot to read into its own student or volunteer record.
  */
-import { readOptionalObject, requireObject, type JsonObject } from '../../../../core/utils/helper/json_read';
-import { requireBool, requireText } from '../../../../core/utils/helper/reply_envelope';
+import { readOptionalObject, requireObject, type JsonObject } from '@/core/utils/helper/json_read';
+import { requireBool, requireText } from '@/core/utils/helper/reply_envelope';
 
 /** The envelope and the decided record under `key`, in constructor order. */
 function readDecision(value: unknown, record: string, key: string): [boolean, string, JsonObject | null] {

@@ -1,5 +1,5 @@
-import { readOptionalObject, readOptionalText, requireObject } from '../../../../core/utils/helper/json_read';
-import { readMessage, readSuccess } from '../../../../core/utils/helper/reply_envelope';
+import { readOptionalObject, readOptionalText, requireObject } from '@/core/utils/helper/json_read';
+import { readMessage, readSuccess } from '@/core/utils/helper/reply_envelope';
 import { UserModel } from './user_model';
 
 const RECORD = 'LoginResponse';

@@ -1,5 +1,5 @@
-import { Department } from '../../../../features/admin/departments/data/models/department';
-import { School } from '../../../../features/volunteer/home/data/models/school';
+import { Department } from '@/features/admin/departments/data/models/department';
+import { School } from '@/features/volunteer/home/data/models/school';
 import {
   readDateOrNow,
   readOptionalBool,
@@ -9,7 +9,7 @@ import {
   readText,
   requireObject,
   writeIsoDate,
-} from '../../../../core/utils/helper/json_read';
+} from '@/core/utils/helper/json_read';
 
 const RECORD = 'UserModel';
 

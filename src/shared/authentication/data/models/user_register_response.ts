@@ -1,5 +1,5 @@
-import { readOptionalObject, requireObject } from '../../../../core/utils/helper/json_read';
-import { readMessage, readSuccess } from '../../../../core/utils/helper/reply_envelope';
+import { readOptionalObject, requireObject } from '@/core/utils/helper/json_read';
+import { readMessage, readSuccess } from '@/core/utils/helper/reply_envelope';
 import { UserModel } from './user_model';
 
 const RECORD = 'UserRegisterResponse';

@@ -1,5 +1,5 @@
-import { readOptionalList, requireObject } from '../../../../core/utils/helper/json_read';
-import { readMessage, readSuccess } from '../../../../core/utils/helper/reply_envelope';
+import { readOptionalList, requireObject } from '@/core/utils/helper/json_read';
+import { readMessage, readSuccess } from '@/core/utils/helper/reply_envelope';
 import { UserModel } from './user_model';
 
 const RECORD = 'UsersResponse';
@@ -15,7 +15,11 @@ export class UsersResponse {
   static fromJson(value: unknown): UsersResponse {
     const json = requireObject(value, RECORD);
     const users = readOptionalList(json, 'users', RECORD) ?? [];
-    return new UsersResponse(readSuccess(json, RECORD), readMessage(json, RECORD), users.map((user) => UserModel.fromJson(user)));
+    return new UsersResponse(
+      readSuccess(json, RECORD),
+      readMessage(json, RECORD),
+      users.map((user) => UserModel.fromJson(user)),
+    );
   }
 
   toJson(): Record<string, unknown> {

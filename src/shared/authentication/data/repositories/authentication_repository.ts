@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/utils/api_client';
+import type { JsonMap } from '@/core/utils/api_client';
 import type { LoginResponse } from '../models/login_response';
 import type { UserRegisterResponse } from '../models/user_register_response';
 

@@ -1,33 +1,25 @@
-import { demoUserId, SEED } from '../../../../../server/src/seed/seed';
-import { PrefKeys, SharedPrefsService } from '../../../../core/services/shared_prefs_service';
-import { ApiClient } from '../../../../core/utils/api_client';
-import { AppException } from '../../../../core/utils/app_exception';
-import { logger } from '../../../../platform/logger';
-import { keyValueStore } from '../../../../platform/storage/key_value_store';
-import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '../../../../testing/local_backend';
-import {
-  headerValues,
-  jsonBody,
-  type RecordingProxy,
-  replyMessage,
-  type RecordedRequest,
-} from '../../../../testing/recording_proxy';
+import { demoUserId, SEED } from '@server/src/seed/seed';
+import { PrefKeys, SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { ApiClient } from '@/core/utils/api_client';
+import { AppException } from '@/core/utils/app_exception';
+import { logger } from '@/platform/logger';
+import { keyValueStore } from '@/platform/storage/key_value_store';
+import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
+import { headerValues, jsonBody, type RecordingProxy, replyMessage, type RecordedRequest } from '@/testing/recording_proxy';
 import { AuthenticationRepositoryImpl } from '../../domain/repositories/authentication_repository_impl';
 import { UserRepositoryImpl } from '../../domain/repositories/user_repository_impl';
 import { AuthenticationService } from './authentication_service';
 import { UserService } from './user_service';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 let mockToken: string | null = null;
-jest.mock('../../../../core/services/token_storage', () => ({
+jest.mock('@/core/services/token_storage', () => ({
   TokenStorage: { getToken: async () => mockToken },
 }));
 
 // Pictures are read over http here, as a browser reads its blob: addresses.
-jest.mock('../../../../core/utils/image_compression_platform', () => ({
+jest.mock('@/core/utils/image_compression_platform', () => ({
   deviceImageCompressionPlatform: {
     async fileSize(uri: string) {
       const reply = await fetch(uri);
@@ -105,14 +97,22 @@ describe('signed-out account calls', () => {
     mockToken = STORED_TOKEN;
     const calls: [string, () => Promise<unknown>][] = [
       ['/api/auth/login', () => auth.signIn('student@brelto.test', PASSWORD)],
-      ['/api/auth/register', () => auth.signUp({ email: 'x@brelto.test', password: 'Secret-1', role: 'student', school: 'none', name: 'X' })],
+      [
+        '/api/auth/register',
+        () => auth.signUp({ email: 'x@brelto.test', password: 'Secret-1', role: 'student', school: 'none', name: 'X' }),
+      ],
       ['/api/auth/forget-password', () => auth.sendOtp('student@brelto.test', true)],
       ['/api/auth/reset-password', () => auth.resetPassword({ email: 'student@brelto.test', otp: '000000', newPassword: 'Other-1' })],
     ];
     for (const [path, call] of calls) {
       await call().catch(() => undefined);
       const request = proxy.last(path);
-      expect({ path, method: request.method, authorization: headerValues(request, 'authorization'), type: headerValues(request, 'content-type') }).toEqual({
+      expect({
+        path,
+        method: request.method,
+        authorization: headerValues(request, 'authorization'),
+        type: headerValues(request, 'content-type'),
+      }).toEqual({
         path,
         method: 'POST',
         authorization: [],
@@ -122,7 +122,13 @@ describe('signed-out account calls', () => {
   });
 
   it('sends the push token as "deviceToken", null when none is stored', async () => {
-    const signUpFields = { email: 'new.student@brelto.test', password: 'Secret-1', role: 'student', school: SEED.schools.riverside, name: 'New Student' };
+    const signUpFields = {
+      email: 'new.student@brelto.test',
+      password: 'Secret-1',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name: 'New Student',
+    };
     const before = { ...signUpFields };
 
     await auth.signIn('student@brelto.test', PASSWORD);
@@ -229,7 +235,9 @@ describe('user service', () => {
   it('lists every user for an administrator and refuses anyone else with the server message', async () => {
     mockToken = await tokenOf('admin@brelto.test');
     const response = await userService.getAllUsers();
-    expect(response.users.map((user) => user.email)).toEqual(expect.arrayContaining(['admin@brelto.test', 'student@brelto.test', 'coordinator@brelto.test']));
+    expect(response.users.map((user) => user.email)).toEqual(
+      expect.arrayContaining(['admin@brelto.test', 'student@brelto.test', 'coordinator@brelto.test']),
+    );
     expect(headerValues(proxy.last('/api/user'), 'authorization')).toEqual([`Bearer ${mockToken}`]);
 
     mockToken = await tokenOf('student@brelto.test');

@@ -1,6 +1,6 @@
-import { SharedPrefsService } from '../../../../core/services/shared_prefs_service';
-import type { ApiClient, JsonMap } from '../../../../core/utils/api_client';
-import { AppException } from '../../../../core/utils/app_exception';
+import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import type { ApiClient, JsonMap } from '@/core/utils/api_client';
+import { AppException } from '@/core/utils/app_exception';
 import { LoginResponse } from '../models/login_response';
 import { UserRegisterResponse } from '../models/user_register_response';
 

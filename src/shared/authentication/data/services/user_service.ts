@@ -1,8 +1,8 @@
-import { ImageCompressionUtil } from '../../../../core/utils/image_compression_util';
-import type { ApiClient, MultipartFile } from '../../../../core/utils/api_client';
-import { AppException, errorText } from '../../../../core/utils/app_exception';
-import { pathSegment } from '../../../../core/utils/helper/path_segment';
-import { logger } from '../../../../platform/logger';
+import { ImageCompressionUtil } from '@/core/utils/image_compression_util';
+import type { ApiClient, MultipartFile } from '@/core/utils/api_client';
+import { AppException, errorText } from '@/core/utils/app_exception';
+import { pathSegment } from '@/core/utils/helper/path_segment';
+import { logger } from '@/platform/logger';
 import { StudentApprovalResponse, VolunteerApprovalResponse } from '../models/approval_responses';
 import { LoginResponse } from '../models/login_response';
 import { UsersResponse } from '../models/users_response';

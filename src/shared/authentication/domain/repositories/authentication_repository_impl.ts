@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../core/utils/api_client';
+import type { JsonMap } from '@/core/utils/api_client';
 import type { LoginResponse } from '../../data/models/login_response';
 import type { UserRegisterResponse } from '../../data/models/user_register_response';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';

@@ -1,4 +1,4 @@
-import type { Class, Reader } from '../../../../platform/bloc';
+import type { Class, Reader } from '@/platform/bloc';
 
 /** What a load needs of a bloc: that it takes events. */
 interface EventSink<E extends object> {

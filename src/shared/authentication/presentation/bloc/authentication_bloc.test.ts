@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { LocalizationService } from '../../../../core/services/localization_service';
-import { AppException } from '../../../../core/utils/app_exception';
-import { Bloc, provide, type Reader, Registry } from '../../../../platform/bloc';
+import { LocalizationService } from '@/core/services/localization_service';
+import { AppException } from '@/core/utils/app_exception';
+import { Bloc, provide, type Reader, Registry } from '@/platform/bloc';
 import { LoginResponse } from '../../data/models/login_response';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
@@ -76,10 +76,16 @@ function withCreation<B extends RecordingBloc>(bloc: B): B {
 }
 
 const signInLoads: SignInLoadTable = {
-  student: { bindsChatSocket: true, loads: [load(HomeBloc, () => new LoadA()), load(NewsBloc, () => new LoadB()), load(ChatsBloc, () => new LoadC())] },
+  student: {
+    bindsChatSocket: true,
+    loads: [load(HomeBloc, () => new LoadA()), load(NewsBloc, () => new LoadB()), load(ChatsBloc, () => new LoadC())],
+  },
   volunteer: { bindsChatSocket: true, loads: [load(HomeBloc, () => new LoadA()), load(ChatsBloc, () => new LoadC())] },
   coordinator: { bindsChatSocket: false, loads: [load(NewsBloc, () => new LoadB()), load(HomeBloc, () => new LoadC())] },
-  admin: { bindsChatSocket: false, loads: [load(HomeBloc, () => new LoadA()), load(NewsBloc, () => new LoadB()), load(HomeBloc, () => new LoadC())] },
+  admin: {
+    bindsChatSocket: false,
+    loads: [load(HomeBloc, () => new LoadA()), load(NewsBloc, () => new LoadB()), load(HomeBloc, () => new LoadC())],
+  },
 };
 const signUpLoads: SignUpLoadTable = {
   student: [load(NewsBloc, () => new LoadA())],
@@ -215,7 +221,11 @@ describe('failed sign-in', () => {
 
 describe('successful sign-in', () => {
   it.each([
-    ['student', ['HomeBloc:Created', 'HomeBloc:LoadA', 'NewsBloc:Created', 'NewsBloc:LoadB', 'ChatsBloc:Created', 'ChatsBloc:LoadC'], ['u-42']],
+    [
+      'student',
+      ['HomeBloc:Created', 'HomeBloc:LoadA', 'NewsBloc:Created', 'NewsBloc:LoadB', 'ChatsBloc:Created', 'ChatsBloc:LoadC'],
+      ['u-42'],
+    ],
     ['volunteer', ['HomeBloc:Created', 'HomeBloc:LoadA', 'ChatsBloc:Created', 'ChatsBloc:LoadC'], ['u-42']],
     ['coordinator', ['NewsBloc:Created', 'NewsBloc:LoadB', 'HomeBloc:Created', 'HomeBloc:LoadC'], []],
     ['admin', ['HomeBloc:Created', 'HomeBloc:LoadA', 'NewsBloc:Created', 'NewsBloc:LoadB', 'HomeBloc:LoadC'], []],
@@ -260,7 +270,7 @@ describe('successful sign-in', () => {
     expect(h.socketBindings).toEqual([]);
   });
 
-  it('with the app\'s own tables a student is signed in and sent to the shell', async () => {
+  it("with the app's own tables a student is signed in and sent to the shell", async () => {
     const repository = new FakeRepository(() => Promise.resolve(reply({ role: 'student' })));
     const bloc = new AuthenticationBloc(repository, { rootBlocs: () => rootRegistry().read });
     const states: AuthenticationState[] = [];
@@ -315,7 +325,12 @@ describe('registration link and role choice', () => {
 
   it.each([
     ['student', '/studentSignup', StudentSignupState.initial(), ['NewsBloc:Created', 'NewsBloc:LoadA']],
-    ['volunteer', '/volunteerSignup', VolunteerSignupState.initial(), ['NewsBloc:Created', 'NewsBloc:LoadA', 'HomeBloc:Created', 'HomeBloc:LoadB']],
+    [
+      'volunteer',
+      '/volunteerSignup',
+      VolunteerSignupState.initial(),
+      ['NewsBloc:Created', 'NewsBloc:LoadA', 'HomeBloc:Created', 'HomeBloc:LoadB'],
+    ],
   ])('choosing %s opens its sign-up and loads its catalogues', async (role, route, signupState, loads) => {
     const h = harness(() => Promise.resolve(reply()));
     h.bloc.add(new BackToRoleSelectionEvent());

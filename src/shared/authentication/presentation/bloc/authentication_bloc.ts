@@ -1,9 +1,9 @@
-import { SharedPrefsService } from '../../../../core/services/shared_prefs_service';
-import { LocalizationService } from '../../../../core/services/localization_service';
-import { AppException, stripException } from '../../../../core/utils/app_exception';
-import { FormKey } from '../../../../core/widgets/form_key';
-import { TextEditingController } from '../../../../core/widgets/text_editing_controller';
-import { Bloc, type Emitter, type Reader } from '../../../../platform/bloc';
+import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { LocalizationService } from '@/core/services/localization_service';
+import { AppException, stripException } from '@/core/utils/app_exception';
+import { FormKey } from '@/core/widgets/form_key';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { Bloc, type Emitter, type Reader } from '@/platform/bloc';
 import type { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
 import {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
 
 /**
  * The state of the signed-out side. Its class tells which page is current: sign-in (with the

@@ -4,26 +4,21 @@ import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import appIcon from '../../../../../assets/icons/appIcon.png';
-import { LocalizationService } from '../../../../core/services/localization_service';
-import { AppColor } from '../../../../core/utils/app_color';
-import { AppStyle } from '../../../../core/utils/app_style';
-import { goToNext, pushRoute, useAppNavigation } from '../../../../core/utils/route_navigation';
-import { useLocalizationState } from '../../../../core/utils/use_localization_state';
-import { CustomButtonWidget } from '../../../../core/widgets/custom_button_widget';
-import { showCustomSnackBar } from '../../../../core/widgets/custom_snackbar';
-import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field_widget';
-import { Form } from '../../../../core/widgets/form_key';
-import { useBloc, useBlocListener, useBlocSelector } from '../../../../platform/bloc';
-import { h, w } from '../../../../platform/screen/screen_adapt';
-import { LightPageBackground } from '../../../onboard/presentation/widgets/light_page_background';
+import appIcon from '@assets/icons/appIcon.png';
+import { LocalizationService } from '@/core/services/localization_service';
+import { AppColor } from '@/core/utils/app_color';
+import { AppStyle } from '@/core/utils/app_style';
+import { goToNext, pushRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
+import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { CustomTextFormField } from '@/core/widgets/custom_text_form_field_widget';
+import { Form } from '@/core/widgets/form_key';
+import { useBloc, useBlocListener, useBlocSelector } from '@/platform/bloc';
+import { h, w } from '@/platform/screen/screen_adapt';
+import { LightPageBackground } from '@/shared/onboard/presentation/widgets/light_page_background';
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
-import {
-  ForgotPasswordClicked,
-  ForgotPasswordNavigateBack,
-  SigninClicked,
-  StudentRegisterLinkClicked,
-} from '../bloc/authentication_event';
+import { ForgotPasswordClicked, ForgotPasswordNavigateBack, SigninClicked, StudentRegisterLinkClicked } from '../bloc/authentication_event';
 import { type AuthenticationState, ForgotPasswordState, SigninState } from '../bloc/authentication_state';
 import { validateSigninEmail, validateSigninPassword } from './signin_validators';
 
@@ -81,8 +76,16 @@ export function SigninPage() {
       <SafeAreaView style={styles.fill}>
         {view === 'hidden' ? null : (
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" bounces={false}>
-            <Image source={appIcon} contentFit="contain" style={[styles.logo, { width: w(137), height: h(47) }]} accessibilityLabel={t('app.name')} />
-            <Text accessibilityRole="header" style={[AppStyle.dmSansTextStyle(24, { c: AppColor.blackColor, fontWeight: '600' }), styles.title]}>
+            <Image
+              source={appIcon}
+              contentFit="contain"
+              style={[styles.logo, { width: w(137), height: h(47) }]}
+              accessibilityLabel={t('app.name')}
+            />
+            <Text
+              accessibilityRole="header"
+              style={[AppStyle.dmSansTextStyle(24, { c: AppColor.blackColor, fontWeight: '600' }), styles.title]}
+            >
               {t('authentication.signin.title')}
             </Text>
             <Form formKey={bloc.signinFormKey}>

@@ -1,4 +1,4 @@
-import { LocalizationService } from '../../../../core/services/localization_service';
+import { LocalizationService } from '@/core/services/localization_service';
 
 /**
  * The e-mail shape the sign-in and sign-up forms accept, on the whole text with letter case

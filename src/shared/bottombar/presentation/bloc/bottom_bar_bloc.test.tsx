@@ -3,14 +3,14 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LocalizationService } from '../../../../core/services/localization_service';
-import { AppDependencyInjection } from '../../../../injection';
-import { logger } from '../../../../platform/logger';
-import { BlocProvider, provide, Registry, useBloc, useBlocState } from '../../../../platform/bloc';
-import { UserModel } from '../../../authentication/data/models/user_model';
-import { AuthenticationBloc } from '../../../authentication/presentation/bloc/authentication_bloc';
-import { SigninState } from '../../../authentication/presentation/bloc/authentication_state';
-import { SplashBloc } from '../../../onboard/presentation/bloc/splash_bloc';
+import { LocalizationService } from '@/core/services/localization_service';
+import { AppDependencyInjection } from '@/injection';
+import { logger } from '@/platform/logger';
+import { BlocProvider, provide, Registry, useBloc, useBlocState } from '@/platform/bloc';
+import { UserModel } from '@/shared/authentication/data/models/user_model';
+import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/authentication_bloc';
+import { SigninState } from '@/shared/authentication/presentation/bloc/authentication_state';
+import { SplashBloc } from '@/shared/onboard/presentation/bloc/splash_bloc';
 import { BottomBarBloc } from './bottom_bar_bloc';
 import { LoadProfile, ResetBottomBar, TabChanged, UpdateUserProfile } from './bottom_bar_event';
 import {
@@ -23,7 +23,14 @@ import {
 } from './bottom_bar_state';
 
 const userRecord = (image: string) =>
-  UserModel.fromJson({ _id: 'u1', email: 'ana@school.test', role: 'coordinator', name: 'Ana', image, createdAt: '2024-01-05T10:00:00.000Z' });
+  UserModel.fromJson({
+    _id: 'u1',
+    email: 'ana@school.test',
+    role: 'coordinator',
+    name: 'Ana',
+    image,
+    createdAt: '2024-01-05T10:00:00.000Z',
+  });
 
 function recorded(bloc: BottomBarBloc): BottomBarState[] {
   const states: BottomBarState[] = [];
@@ -47,10 +54,34 @@ beforeEach(async () => {
 
 describe('a shell for each role', () => {
   it.each([
-    ['student', StudentBottomBarState, ['Home', 'Sessions', 'News', 'Chats', 'Profile'], ['assets/icons/home.svg', 'assets/icons/session.svg', 'assets/icons/news.svg', 'assets/icons/chat.svg'], 'Student App'],
-    ['VOLUNTEER', VolunteerBottomBarState, ['Home', 'Sessions', 'Chats', 'Profile'], ['assets/icons/home.svg', 'assets/icons/session.svg', 'assets/icons/chat.svg'], 'Volunteer App'],
-    ['coordinator', CoordinatorBottomBarState, ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], ['assets/icons/home.svg', 'assets/icons/volunteer.svg', 'assets/icons/student.svg', 'assets/icons/bookings.svg'], 'Coordinator App'],
-    ['Admin', AdminBottomBarState, ['Home', 'Schools', 'Coordinators', 'Profile'], ['assets/icons/home.svg', 'assets/icons/school.svg', 'assets/icons/coordinators.svg'], 'Admin App'],
+    [
+      'student',
+      StudentBottomBarState,
+      ['Home', 'Sessions', 'News', 'Chats', 'Profile'],
+      ['assets/icons/home.svg', 'assets/icons/session.svg', 'assets/icons/news.svg', 'assets/icons/chat.svg'],
+      'Student App',
+    ],
+    [
+      'VOLUNTEER',
+      VolunteerBottomBarState,
+      ['Home', 'Sessions', 'Chats', 'Profile'],
+      ['assets/icons/home.svg', 'assets/icons/session.svg', 'assets/icons/chat.svg'],
+      'Volunteer App',
+    ],
+    [
+      'coordinator',
+      CoordinatorBottomBarState,
+      ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'],
+      ['assets/icons/home.svg', 'assets/icons/volunteer.svg', 'assets/icons/student.svg', 'assets/icons/bookings.svg'],
+      'Coordinator App',
+    ],
+    [
+      'Admin',
+      AdminBottomBarState,
+      ['Home', 'Schools', 'Coordinators', 'Profile'],
+      ['assets/icons/home.svg', 'assets/icons/school.svg', 'assets/icons/coordinators.svg'],
+      'Admin App',
+    ],
   ])('%s: its tabs, icons and titles, the profile last', (role, stateClass, titles, icons, appTitle) => {
     const bloc = new BottomBarBloc(role);
     expect(bloc.state).toBeInstanceOf(stateClass);
@@ -156,7 +187,8 @@ describe('the app-wide bloc', () => {
 });
 
 describe('in the dependency tree', () => {
-  const tree = (user: UserModel | null) => new Registry(AppDependencyInjection.getBlocs(user), new Registry(AppDependencyInjection.getRepositories()));
+  const tree = (user: UserModel | null) =>
+    new Registry(AppDependencyInjection.getBlocs(user), new Registry(AppDependencyInjection.getRepositories()));
 
   it('the app-wide bloc takes the role of the user stored at start, or none', () => {
     expect(tree(null).read(BottomBarBloc).state).toBeInstanceOf(NoRoleBottomBarState);

@@ -1,7 +1,7 @@
-import { SharedPrefsService } from '../../../../core/services/shared_prefs_service';
-import { LocalizationService } from '../../../../core/services/localization_service';
-import { Bloc } from '../../../../platform/bloc';
-import { logger } from '../../../../platform/logger';
+import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { LocalizationService } from '@/core/services/localization_service';
+import { Bloc } from '@/platform/bloc';
+import { logger } from '@/platform/logger';
 import { BottomBarEvent, LoadProfile, ResetBottomBar, TabChanged, UpdateUserProfile } from './bottom_bar_event';
 import {
   AdminBottomBarState,

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../platform/bloc';
-import type { UserModel } from '../../../authentication/data/models/user_model';
+import { Equatable } from '@/platform/bloc';
+import type { UserModel } from '@/shared/authentication/data/models/user_model';
 
 export abstract class BottomBarEvent extends Equatable {}
 

@@ -1,6 +1,6 @@
-import { Equatable } from '../../../../platform/bloc';
-import { logger } from '../../../../platform/logger';
-import type { UserModel } from '../../../authentication/data/models/user_model';
+import { Equatable } from '@/platform/bloc';
+import { logger } from '@/platform/logger';
+import type { UserModel } from '@/shared/authentication/data/models/user_model';
 
 export interface BottomBarChanges {
   selectedTabIndex?: number;

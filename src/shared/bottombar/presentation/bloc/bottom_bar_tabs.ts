@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { NotBuiltPage } from '../../../../core/widgets/not_built_page';
+import { NotBuiltPage } from '@/core/widgets/not_built_page';
 
 export interface BottomBarTab {
   /** The translation key of the tab's title. */

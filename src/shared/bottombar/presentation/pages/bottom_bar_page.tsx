@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppColor } from '../../../../core/utils/app_color';
-import { useLocalizationState } from '../../../../core/utils/use_localization_state';
-import { BottombarItem } from '../../../../core/widgets/bottombar_item';
-import { CustomBottomBackground } from '../../../../core/widgets/custom_bottom_background';
-import { useBloc, useBlocState } from '../../../../platform/bloc';
-import { h, w } from '../../../../platform/screen/screen_adapt';
+import { AppColor } from '@/core/utils/app_color';
+import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { BottombarItem } from '@/core/widgets/bottombar_item';
+import { CustomBottomBackground } from '@/core/widgets/custom_bottom_background';
+import { useBloc, useBlocState } from '@/platform/bloc';
+import { h, w } from '@/platform/screen/screen_adapt';
 import { BottomBarBloc } from '../bloc/bottom_bar_bloc';
 import { TabChanged } from '../bloc/bottom_bar_event';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
 
 export abstract class ChatEvent extends Equatable {}
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { SharedPrefsService } from '../../../../core/services/shared_prefs_service';
-import { logger } from '../../../../platform/logger';
+import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { logger } from '@/platform/logger';
 import { SplashBloc } from './splash_bloc';
 import { StartSplash } from './splash_event';
 import { SplashState } from './splash_state';
@@ -48,7 +48,11 @@ it('turns the logo for 2 s, spins it for 1 s, and only then decides', async () =
 describe('where the app opens', () => {
   it.each<[string, { firstLaunch?: string; user?: string; token?: string }, { navigateTo: string; role: string }]>([
     ['first start, even with a stored user', { user: user('student'), token: 't' }, { navigateTo: '/onboard', role: '' }],
-    ['stored user and token, role as stored', { firstLaunch: 'false', user: user('Coordinator'), token: 't' }, { navigateTo: '/bottomBar', role: 'Coordinator' }],
+    [
+      'stored user and token, role as stored',
+      { firstLaunch: 'false', user: user('Coordinator'), token: 't' },
+      { navigateTo: '/bottomBar', role: 'Coordinator' },
+    ],
     ['stored user with an empty token', { firstLaunch: 'false', user: user('admin'), token: '' }, { navigateTo: '/signin', role: '' }],
     ['stored user without a token', { firstLaunch: 'false', user: user('admin') }, { navigateTo: '/signin', role: '' }],
     ['a token without a user', { firstLaunch: 'false', token: 't' }, { navigateTo: '/signin', role: '' }],

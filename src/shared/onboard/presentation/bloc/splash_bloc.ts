@@ -1,7 +1,7 @@
-import { SharedPrefsService } from '../../../../core/services/shared_prefs_service';
-import { errorText } from '../../../../core/utils/app_exception';
-import { Bloc, type Emitter } from '../../../../platform/bloc';
-import { logger } from '../../../../platform/logger';
+import { SharedPrefsService } from '@/core/services/shared_prefs_service';
+import { errorText } from '@/core/utils/app_exception';
+import { Bloc, type Emitter } from '@/platform/bloc';
+import { logger } from '@/platform/logger';
 import { SplashEvent, StartSplash } from './splash_event';
 import { SplashState } from './splash_state';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../../platform/bloc';
+import { Equatable } from '@/platform/bloc';
 
 export interface SplashFields {
   /** The logo's first turn is playing. */

@@ -3,15 +3,15 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import appIcon from '../../../../../assets/icons/appIcon.png';
-import onboardPicture from '../../../../../assets/icons/onboard.png';
-import { LocalizationService } from '../../../../core/services/localization_service';
-import { AppColor } from '../../../../core/utils/app_color';
-import { AppStyle } from '../../../../core/utils/app_style';
-import { goToRoute, useAppNavigation } from '../../../../core/utils/route_navigation';
-import { useLocalizationState } from '../../../../core/utils/use_localization_state';
-import { CustomButtonWidget } from '../../../../core/widgets/custom_button_widget';
-import { h, w } from '../../../../platform/screen/screen_adapt';
+import appIcon from '@assets/icons/appIcon.png';
+import onboardPicture from '@assets/icons/onboard.png';
+import { LocalizationService } from '@/core/services/localization_service';
+import { AppColor } from '@/core/utils/app_color';
+import { AppStyle } from '@/core/utils/app_style';
+import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
+import { h, w } from '@/platform/screen/screen_adapt';
 import { LightPageBackground } from '../widgets/light_page_background';
 
 export const FORWARD_ARROW_ICON = 'assets/icons/forward_arrow_icon.svg';
@@ -31,9 +31,7 @@ export function OnboardPage() {
           <View style={styles.gap} />
           <Text style={[AppStyle.dmSansTextStyle(27, { c: AppColor.blackColor, fontWeight: '600' }), styles.centred]}>
             {t('onboarding.title_part1')}
-            <Text style={AppStyle.dmSansTextStyle(27, { c: AppColor.primaryColor, fontWeight: '600' })}>
-              {t('onboarding.title_part2')}
-            </Text>
+            <Text style={AppStyle.dmSansTextStyle(27, { c: AppColor.primaryColor, fontWeight: '600' })}>{t('onboarding.title_part2')}</Text>
           </Text>
           <Text style={[AppStyle.dmSansTextStyle(17, { c: AppColor.greyColor, fontWeight: '500' }), styles.centred, styles.body]}>
             {t('onboarding.body')}

@@ -3,19 +3,19 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppColor } from '../../../../core/utils/app_color';
-import { goToNext, useAppNavigation, type AppNavigation } from '../../../../core/utils/route_navigation';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import { AppColor } from '@/core/utils/app_color';
+import { goToNext, useAppNavigation, type AppNavigation } from '@/core/utils/route_navigation';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { SplashBloc } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
 import { AnimatedLogo } from '../widgets/animated_logo';
 import { LIGHT_GRADIENT_TURN, ScreenGradient } from '../widgets/light_page_background';
-import type { TurnedGradientSpec } from '../widgets/turned_gradient';
+import type { TurnedGradient } from '../widgets/turned_gradient';
 
 /** How long the background takes to turn violet. */
 export const BACKGROUND_CHANGE_MS = 1000;
 
-const SPLASH_LIGHT_GRADIENT: TurnedGradientSpec = Object.freeze({
+const SPLASH_LIGHT_GRADIENT: TurnedGradient = Object.freeze({
   colors: ['#FFEFD8', '#F3F3FF'] as const,
   locations: [0.4356, 0.9308] as const,
   begin: [0, -1] as const,
@@ -47,7 +47,7 @@ export function SplashPage() {
 
   return (
     <View testID="splash-page" style={styles.page}>
-      <ScreenGradient spec={SPLASH_LIGHT_GRADIENT} />
+      <ScreenGradient gradient={SPLASH_LIGHT_GRADIENT} />
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, violetLayer]}>
         <LinearGradient
           testID="splash-violet-background"

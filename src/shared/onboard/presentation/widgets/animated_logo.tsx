@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { SvgAsset } from '../../../../core/widgets/svg_asset';
-import { h, w } from '../../../../platform/screen/screen_adapt';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { h, w } from '@/platform/screen/screen_adapt';
 import { SPLASH_SPIN_MS, SPLASH_TURN_MS } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
 

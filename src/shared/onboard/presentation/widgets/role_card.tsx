@@ -2,10 +2,10 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { rgbWithOpacity } from '../../../../core/utils/app_color';
-import { AppStyle } from '../../../../core/utils/app_style';
-import { SvgAsset } from '../../../../core/widgets/svg_asset';
-import { sh, sw } from '../../../../platform/screen/screen_adapt';
+import { rgbWithOpacity } from '@/core/utils/app_color';
+import { AppStyle } from '@/core/utils/app_style';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { sh, sw } from '@/platform/screen/screen_adapt';
 
 export type RoleCardProps = {
   /** The SVG asset drawn above the label. */

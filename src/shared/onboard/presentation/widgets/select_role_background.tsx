@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { alignment, AppColor, rgbWithOpacity } from '../../../../core/utils/app_color';
-import { SvgAsset } from '../../../../core/widgets/svg_asset';
-import { sh, sw, useScreenAdapt } from '../../../../platform/screen/screen_adapt';
+import { alignment, AppColor, rgbWithOpacity } from '@/core/utils/app_color';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import { sh, sw, useScreenAdapt } from '@/platform/screen/screen_adapt';
 import { LightPageBackground } from './light_page_background';
 
 const DEFAULT_BUBBLE_COLORS: readonly [string, string] = ['#F4D9F8', '#F9E6DA'];

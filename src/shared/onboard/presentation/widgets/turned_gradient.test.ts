@@ -1,6 +1,6 @@
-import { alignment } from '../../../../core/utils/app_color';
+import { alignment } from '@/core/utils/app_color';
 import { LIGHT_PAGE_GRADIENT } from './light_page_background';
-import { turnedGradient, type TurnedGradientSpec } from './turned_gradient';
+import { turnedGradient, type TurnedGradient } from './turned_gradient';
 
 type Point = { x: number; y: number };
 
@@ -22,33 +22,36 @@ function weightsAt(p: Point, a: Point, b: Point, stops: readonly number[]): numb
 }
 
 /** The design's own reading: the begin and end alignments turned about the box's centre. */
-function designLine(spec: TurnedGradientSpec, w: number, h: number): [Point, Point] {
+function designLine(gradient: TurnedGradient, w: number, h: number): [Point, Point] {
   const turn = (at: readonly [number, number]): Point => {
     const p = alignment(at[0], at[1]);
     const dx = p.x * w - w / 2;
     const dy = p.y * h - h / 2;
-    const r = spec.rotation ?? 0;
+    const r = gradient.rotation ?? 0;
     return { x: w / 2 + dx * Math.cos(r) - dy * Math.sin(r), y: h / 2 + dx * Math.sin(r) + dy * Math.cos(r) };
   };
-  return [turn(spec.begin), turn(spec.end)];
+  return [turn(gradient.begin), turn(gradient.end)];
 }
 
 describe('turnedGradient', () => {
-  const specs: [string, TurnedGradientSpec][] = [
+  const gradients: [string, TurnedGradient][] = [
     ['the light page gradient', LIGHT_PAGE_GRADIENT],
-    ['a gradient turned a quarter', { colors: ['#000000', '#FFFFFF'], locations: [0.2, 0.8], begin: [-1, -1], end: [1, 1], rotation: Math.PI / 2 }],
+    [
+      'a gradient turned a quarter',
+      { colors: ['#000000', '#FFFFFF'], locations: [0.2, 0.8], begin: [-1, -1], end: [1, 1], rotation: Math.PI / 2 },
+    ],
     ['an unturned top-to-bottom gradient', { colors: ['#000000', '#FFFFFF'], locations: [0, 1], begin: [0, -1], end: [0, 1] }],
   ];
 
-  it.each(specs)('draws %s on a phone screen as the design does, at every sampled pixel', (_name, spec) => {
+  it.each(gradients)('draws %s on a phone screen as the design does, at every sampled pixel', (_name, gradient) => {
     const [w, h] = [390, 844];
-    const [a, b] = designLine(spec, w, h);
-    const out = turnedGradient(spec, w, h);
+    const [a, b] = designLine(gradient, w, h);
+    const out = turnedGradient(gradient, w, h);
     const start = { x: out.start.x * w, y: out.start.y * h };
     const end = { x: out.end.x * w, y: out.end.y * h };
     for (let x = 0; x <= w; x += 39) {
       for (let y = 0; y <= h; y += 42.2) {
-        const expected = weightsAt({ x, y }, a, b, spec.locations);
+        const expected = weightsAt({ x, y }, a, b, gradient.locations);
         const actual = weightsAt({ x, y }, start, end, out.locations);
         actual.forEach((weight, i) => expect(weight).toBeCloseTo(expected[i], 6));
       }

@@ -1,4 +1,4 @@
-import { alignment, type GradientPoint } from '../../../../core/utils/app_color';
+import { alignment, type GradientPoint } from '@/core/utils/app_color';
 
 /**
  * A linear gradient as the design gives it: colours and stops along the line from `begin` to
@@ -6,7 +6,7 @@ import { alignment, type GradientPoint } from '../../../../core/utils/app_color'
  * turned clockwise about the box's centre by `rotation` radians. Outside the line the end
  * colours continue.
  */
-export interface TurnedGradientSpec {
+export interface TurnedGradient {
   readonly colors: readonly [string, string, ...string[]];
   readonly locations: readonly [number, number, ...number[]];
   readonly begin: readonly [number, number];
@@ -23,17 +23,17 @@ export interface LinearGradientProps {
 }
 
 /**
- * The gradient of `spec` on a box of `width` × `height`, expressed along the line that spans
+ * The gradient of `gradient` on a box of `width` × `height`, expressed along the line that spans
  * the whole box in the gradient's direction (the line a CSS gradient of that angle uses), so
  * the devices, which honour the start and end points, and the web, which keeps only their
  * angle, draw the same picture.
  */
-export function turnedGradient(spec: TurnedGradientSpec, width: number, height: number): LinearGradientProps {
+export function turnedGradient(gradient: TurnedGradient, width: number, height: number): LinearGradientProps {
   const w = Math.max(width, 1);
   const h = Math.max(height, 1);
   const cx = w / 2;
   const cy = h / 2;
-  const angle = spec.rotation ?? 0;
+  const angle = gradient.rotation ?? 0;
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   const toPixels = ([x, y]: readonly [number, number]) => {
@@ -42,8 +42,8 @@ export function turnedGradient(spec: TurnedGradientSpec, width: number, height: 
     const dy = point.y * h - cy;
     return { x: cx + dx * cos - dy * sin, y: cy + dx * sin + dy * cos };
   };
-  const begin = toPixels(spec.begin);
-  const end = toPixels(spec.end);
+  const begin = toPixels(gradient.begin);
+  const end = toPixels(gradient.end);
   const length = Math.hypot(end.x - begin.x, end.y - begin.y) || 1;
   const ux = (end.x - begin.x) / length;
   const uy = (end.y - begin.y) / length;
@@ -53,10 +53,10 @@ export function turnedGradient(spec: TurnedGradientSpec, width: number, height: 
   const spanStart = { x: cx - (ux * span) / 2, y: cy - (uy * span) / 2 };
   const offset = (begin.x - spanStart.x) * ux + (begin.y - spanStart.y) * uy;
   const clamp = (t: number) => Math.min(1, Math.max(0, t));
-  const locations = spec.locations.map((t) => clamp((offset + t * length) / span)) as unknown as LinearGradientProps['locations'];
+  const locations = gradient.locations.map((t) => clamp((offset + t * length) / span)) as unknown as LinearGradientProps['locations'];
 
   return {
-    colors: spec.colors,
+    colors: gradient.colors,
     locations,
     start: { x: spanStart.x / w, y: spanStart.y / h },
     end: { x: (spanStart.x + ux * span) / w, y: (spanStart.y + uy * span) / h },

@@ -1,11 +1,4 @@
-import {
-  readDateStrict,
-  readInt,
-  readText,
-  readTextList,
-  requireObject,
-  writeIsoDate,
-} from '../../../../../core/utils/helper/json_read';
+import { readDateStrict, readInt, readText, readTextList, requireObject, writeIsoDate } from '@/core/utils/helper/json_read';
 
 const RECORD = 'Department';
 

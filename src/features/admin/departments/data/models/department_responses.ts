@@ -1,5 +1,5 @@
-import { readOptionalList, readOptionalObject, requireObject } from '../../../../../core/utils/helper/json_read';
-import { readMessage, readSuccess, requireText } from '../../../../../core/utils/helper/reply_envelope';
+import { readOptionalList, readOptionalObject, requireObject } from '@/core/utils/helper/json_read';
+import { readMessage, readSuccess, requireText } from '@/core/utils/helper/reply_envelope';
 import { Department } from './department';
 
 /** The reply of GET "department"; unlike the other replies its "message" must be a text. */
@@ -15,7 +15,11 @@ export class GetDepartmentsResponse {
     const json = requireObject(value, record);
     const message = requireText(json, 'message', record);
     const departments = readOptionalList(json, 'departments', record) ?? [];
-    return new GetDepartmentsResponse(readSuccess(json, record), message, departments.map((item) => Department.fromJson(item)));
+    return new GetDepartmentsResponse(
+      readSuccess(json, record),
+      message,
+      departments.map((item) => Department.fromJson(item)),
+    );
   }
 }
 

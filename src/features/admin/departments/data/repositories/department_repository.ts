@@ -1,8 +1,4 @@
-import type {
-  CreateDepartmentResponse,
-  DeleteDepartmentResponse,
-  GetDepartmentsResponse,
-} from '../models/department_responses';
+import type { CreateDepartmentResponse, DeleteDepartmentResponse, GetDepartmentsResponse } from '../models/department_responses';
 
 /** The department catalogue as the department bloc reaches it. */
 export interface DepartmentRepository {

@@ -1,13 +1,13 @@
-import { ApiClient } from '../../../../../core/utils/api_client';
-import { AppException } from '../../../../../core/utils/app_exception';
-import { logger } from '../../../../../platform/logger';
-import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '../../../../../testing/local_backend';
-import { headerValues, jsonBody, type RecordingProxy, replyMessage } from '../../../../../testing/recording_proxy';
+import { ApiClient } from '@/core/utils/api_client';
+import { AppException } from '@/core/utils/app_exception';
+import { logger } from '@/platform/logger';
+import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
+import { headerValues, jsonBody, type RecordingProxy, replyMessage } from '@/testing/recording_proxy';
 import { DepartmentRepositoryImpl } from '../../domain/repositories/department_repository_impl';
 import { DepartmentService } from './department_service';
 
 let mockToken: string | null = null;
-jest.mock('../../../../../core/services/token_storage', () => ({
+jest.mock('@/core/services/token_storage', () => ({
   TokenStorage: { getToken: async () => mockToken },
 }));
 

@@ -1,7 +1,7 @@
-import type { ApiClient, JsonMap } from '../../../../../core/utils/api_client';
-import { AppException } from '../../../../../core/utils/app_exception';
-import { pathSegment } from '../../../../../core/utils/helper/path_segment';
-import { logger } from '../../../../../platform/logger';
+import type { ApiClient, JsonMap } from '@/core/utils/api_client';
+import { AppException } from '@/core/utils/app_exception';
+import { pathSegment } from '@/core/utils/helper/path_segment';
+import { logger } from '@/platform/logger';
 import { CreateDepartmentResponse, DeleteDepartmentResponse, GetDepartmentsResponse } from '../models/department_responses';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };

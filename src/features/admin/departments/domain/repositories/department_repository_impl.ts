@@ -1,11 +1,7 @@
-import { AppException } from '../../../../../core/utils/app_exception';
-import { logger } from '../../../../../platform/logger';
+import { AppException } from '@/core/utils/app_exception';
+import { logger } from '@/platform/logger';
 import type { DepartmentRepository } from '../../data/repositories/department_repository';
-import type {
-  CreateDepartmentResponse,
-  DeleteDepartmentResponse,
-  GetDepartmentsResponse,
-} from '../../data/models/department_responses';
+import type { CreateDepartmentResponse, DeleteDepartmentResponse, GetDepartmentsResponse } from '../../data/models/department_responses';
 import { DepartmentService } from '../../data/services/department_service';
 
 export class DepartmentRepositoryImpl implements DepartmentRepository {

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { r, sh, sw } from '../../../../../platform/screen/screen_adapt';
-import { alignment, AppColor } from '../../../../../core/utils/app_color';
+import { r, sh, sw } from '@/platform/screen/screen_adapt';
+import { alignment, AppColor } from '@/core/utils/app_color';
 
 export type CustomContainerProps = {
   children?: ReactNode;

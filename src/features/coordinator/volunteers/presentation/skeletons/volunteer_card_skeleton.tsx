@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, sw, w } from '../../../../../platform/screen/screen_adapt';
-import { AppColor, withOpacity } from '../../../../../core/utils/app_color';
-import { CustomDivider } from '../../../../../core/widgets/custom_divider';
-import { Shimmer, ShimmerBar } from '../../../../../core/widgets/shimmer/shimmer';
-import { CustomContainer } from '../../../home/presentation/widgets/custom_container';
+import { h, sw, w } from '@/platform/screen/screen_adapt';
+import { AppColor, withOpacity } from '@/core/utils/app_color';
+import { CustomDivider } from '@/core/widgets/custom_divider';
+import { Shimmer, ShimmerBar } from '@/core/widgets/shimmer/shimmer';
+import { CustomContainer } from '@/features/coordinator/home/presentation/widgets/custom_container';
 
 // Shimmers between greyColor6 at 30 % and at 10 %.
 const BAR = withOpacity(AppColor.greyColor6, 0.3);

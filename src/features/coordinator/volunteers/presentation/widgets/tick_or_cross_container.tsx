@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { sp, sw } from '../../../../../platform/screen/screen_adapt';
-import { AppColor } from '../../../../../core/utils/app_color';
-import { SvgAsset } from '../../../../../core/widgets/svg_asset';
+import { sp, sw } from '@/platform/screen/screen_adapt';
+import { AppColor } from '@/core/utils/app_color';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 
 export type TickOrCrossContainerProps = {
   /** "tick" for the approve button; any other text is the reject button. */

@@ -1,11 +1,4 @@
-import {
-  readDateOrNow,
-  readInt,
-  readText,
-  readTextList,
-  requireObject,
-  writeIsoDate,
-} from '../../../../../core/utils/helper/json_read';
+import { readDateOrNow, readInt, readText, readTextList, requireObject, writeIsoDate } from '@/core/utils/helper/json_read';
 
 const RECORD = 'School';
 

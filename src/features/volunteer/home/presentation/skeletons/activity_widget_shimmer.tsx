@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../../../platform/screen/screen_adapt';
-import { AppColor } from '../../../../../core/utils/app_color';
-import { Shimmer, ShimmerBar } from '../../../../../core/widgets/shimmer/shimmer';
+import { h, w } from '@/platform/screen/screen_adapt';
+import { AppColor } from '@/core/utils/app_color';
+import { Shimmer, ShimmerBar } from '@/core/widgets/shimmer/shimmer';
 
 const BAR = AppColor.greyColor5;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppColor } from '../../../../../core/utils/app_color';
+import { AppColor } from '@/core/utils/app_color';
 import { ActivityWidget, activityIconColours } from './activity_widget';
 
 const tile = {

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { h, w } from '../../../../../platform/screen/screen_adapt';
-import { AppColor } from '../../../../../core/utils/app_color';
-import { AppStyle } from '../../../../../core/utils/app_style';
-import { CustomContainerBackground } from '../../../../../core/widgets/custom_container_background';
-import { SvgAsset } from '../../../../../core/widgets/svg_asset';
+import { h, w } from '@/platform/screen/screen_adapt';
+import { AppColor } from '@/core/utils/app_color';
+import { AppStyle } from '@/core/utils/app_style';
+import { CustomContainerBackground } from '@/core/widgets/custom_container_background';
+import { SvgAsset } from '@/core/widgets/svg_asset';
 
 export type ActivityWidgetProps = {
   label: string;
@@ -40,9 +40,7 @@ export function activityIconColours(kind: string, showViewList: boolean): Activi
     case 'volunteer':
       return { fill: '#FAECD6', tint: '#F59E0B' };
     case 'student-school':
-      return showViewList
-        ? { fill: AppColor.whiteColor, tint: AppColor.blackColor }
-        : { fill: '#FEDBDC', tint: AppColor.redColor };
+      return showViewList ? { fill: AppColor.whiteColor, tint: AppColor.blackColor } : { fill: '#FEDBDC', tint: AppColor.redColor };
     default:
       return { fill: '#FEDBDC', tint: AppColor.redColor };
   }

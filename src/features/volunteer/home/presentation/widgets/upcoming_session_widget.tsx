@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { r, sh, sw } from '../../../../../platform/screen/screen_adapt';
-import { AppColor, withOpacity } from '../../../../../core/utils/app_color';
+import { r, sh, sw } from '@/platform/screen/screen_adapt';
+import { AppColor, withOpacity } from '@/core/utils/app_color';
 
 export type CustomBgCircleProps = {
   /** The circle's diameter in logical pixels. */
@@ -71,14 +71,8 @@ export function background(content: ReactNode): ReactElement {
       <View style={[styles.glow, { bottom: sh(0.01), right: sw(0.02) }]}>
         <CustomBgCircle size={sw(0.19)} />
       </View>
-      <LinearGradient
-        colors={['rgba(255, 255, 255, 0.4)', 'rgba(249, 250, 251, 0.22)']}
-        style={[styles.outer, { borderRadius: radius }]}
-      >
-        <LinearGradient
-          colors={['rgba(255, 255, 255, 0.6)', 'rgba(255, 255, 255, 0.03)']}
-          style={[styles.inner, { borderRadius: radius }]}
-        >
+      <LinearGradient colors={['rgba(255, 255, 255, 0.4)', 'rgba(249, 250, 251, 0.22)']} style={[styles.outer, { borderRadius: radius }]}>
+        <LinearGradient colors={['rgba(255, 255, 255, 0.6)', 'rgba(255, 255, 255, 0.03)']} style={[styles.inner, { borderRadius: radius }]}>
           {content}
         </LinearGradient>
       </LinearGradient>

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LocalizationService } from '../../../../../core/services/localization_service';
-import { AppColor } from '../../../../../core/utils/app_color';
-import { provide } from '../../../../../platform/bloc';
-import { SnackBarHost } from '../../../../../core/widgets/custom_snackbar';
-import { stackRoutes, testNavigator, TestRouteStack } from '../../../../../testing/test_route_stack';
-import { LoginResponse } from '../../../data/models/login_response';
-import { UserModel } from '../../../data/models/user_model';
-import type { AuthenticationRepository } from '../../../data/repositories/authentication_repository';
+import { LocalizationService } from '@/core/services/localization_service';
+import { AppColor } from '@/core/utils/app_color';
+import { provide } from '@/platform/bloc';
+import { SnackBarHost } from '@/core/widgets/custom_snackbar';
+import { stackRoutes, testNavigator, TestRouteStack } from '@/testing/test_route_stack';
+import { LoginResponse } from '@/shared/authentication/data/models/login_response';
+import { UserModel } from '@/shared/authentication/data/models/user_model';
+import type { AuthenticationRepository } from '@/shared/authentication/data/repositories/authentication_repository';
 import { AuthenticationBloc } from '../../bloc/authentication_bloc';
 import { ForgotPasswordState, SigninState } from '../../bloc/authentication_state';
 import { SigninPage } from '../signin_page';
@@ -26,8 +26,7 @@ function repositoryAnswering(signIn: SignIn): AuthenticationRepository & { signI
   } as unknown as AuthenticationRepository & { signIn: jest.Mock };
 }
 
-const user = (role: string) =>
-  UserModel.fromJson({ _id: 'u1', email: 'ana@school.al', role, name: 'Ana', image: '' });
+const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'ana@school.al', role, name: 'Ana', image: '' });
 
 let bloc: AuthenticationBloc;
 

@@ -1,4 +1,4 @@
-import { LocalizationService } from '../../../../../core/services/localization_service';
+import { LocalizationService } from '@/core/services/localization_service';
 import { isValidEmail, validateSigninEmail, validateSigninPassword } from '../signin_validators';
 
 beforeAll(async () => {

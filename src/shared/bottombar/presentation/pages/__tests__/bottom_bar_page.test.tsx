@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
-import { LocalizationService } from '../../../../../core/services/localization_service';
-import { stackRoutes, TestRouteStack } from '../../../../../testing/test_route_stack';
+import { LocalizationService } from '@/core/services/localization_service';
+import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
 
 const PICTURE = 'https://cdn.test/ana.png';
@@ -12,7 +12,9 @@ const PICTURE = 'https://cdn.test/ana.png';
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
 async function openShell(role: string) {
-  await render(<TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />);
+  await render(
+    <TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />,
+  );
 }
 
 const tabs = () => screen.getAllByRole('tab');

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
-import { LocalizationService } from '../../../../../core/services/localization_service';
-import { provide } from '../../../../../platform/bloc';
-import { stackRoutes, TestRouteStack } from '../../../../../testing/test_route_stack';
+import { LocalizationService } from '@/core/services/localization_service';
+import { provide } from '@/platform/bloc';
+import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { SplashBloc } from '../../bloc/splash_bloc';
 import { StartSplash } from '../../bloc/splash_event';
 import { OnboardPage } from '../onboard_page';

@@ -124,25 +124,47 @@ const SHELLS = [
   {
     email: 'student@brelto.test',
     role: 'student',
-    tabs: [['Home', 'home'], ['Sessions', 'session'], ['News', 'news'], ['Chats', 'chat'], ['Profile', null]],
+    tabs: [
+      ['Home', 'home'],
+      ['Sessions', 'session'],
+      ['News', 'news'],
+      ['Chats', 'chat'],
+      ['Profile', null],
+    ],
     picture: true,
   },
   {
     email: 'volunteer@brelto.test',
     role: 'volunteer',
-    tabs: [['Home', 'home'], ['Sessions', 'session'], ['Chats', 'chat'], ['Profile', null]],
+    tabs: [
+      ['Home', 'home'],
+      ['Sessions', 'session'],
+      ['Chats', 'chat'],
+      ['Profile', null],
+    ],
     picture: true,
   },
   {
     email: 'coordinator@brelto.test',
     role: 'coordinator',
-    tabs: [['Home', 'home'], ['Volunteers', 'volunteer'], ['Students', 'student'], ['Bookings', 'bookings'], ['Profile', null]],
+    tabs: [
+      ['Home', 'home'],
+      ['Volunteers', 'volunteer'],
+      ['Students', 'student'],
+      ['Bookings', 'bookings'],
+      ['Profile', null],
+    ],
     picture: false,
   },
   {
     email: 'admin@brelto.test',
     role: 'admin',
-    tabs: [['Home', 'home'], ['Schools', 'school'], ['Coordinators', 'coordinators'], ['Profile', null]],
+    tabs: [
+      ['Home', 'home'],
+      ['Schools', 'school'],
+      ['Coordinators', 'coordinators'],
+      ['Profile', null],
+    ],
     picture: false,
   },
 ] as const;
@@ -171,7 +193,9 @@ test.describe('role shell', () => {
       if (shell.picture) {
         await expect(profile.locator('img')).toBeVisible();
         await expect
-          .poll(() => profile.locator('img').evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth))
+          .poll(() =>
+            profile.locator('img').evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+          )
           .toBeGreaterThan(0);
         await expect(profile.getByTestId('image-placeholder')).toHaveCount(0);
       } else {

@@ -78,9 +78,7 @@ test.describe('start-up', () => {
 
   test('the push set-up keeps the push token under "deviceToken"', async ({ page }) => {
     await page.goto('/splash');
-    await expect
-      .poll(() => page.evaluate(() => window.localStorage.getItem('deviceToken')))
-      .toMatch(/^web-/);
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('deviceToken'))).toMatch(/^web-/);
   });
 
   test('hiding and showing the page writes the lifecycle lines', async ({ page }) => {
