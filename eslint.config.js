@@ -23,6 +23,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    // A state declares its fields once, in an interface merged into the class (see DataState).
+    rules: { '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
     rules: {
       // Metro does not tree-shake: whole-package imports pull every locale and every weight.
       'no-restricted-imports': [

@@ -11,7 +11,9 @@ describe('asset references', () => {
     const references = assetReferences(ROOT);
     // The scan finds both path texts and import paths (the SVG registry holds both kinds).
     expect(references.some((reference) => reference.path === 'assets/icons/calendar.svg')).toBe(true);
-    expect(references.some((reference) => reference.path.startsWith('../') && reference.target === 'assets/icons/circle.png')).toBe(true);
+    expect(references.some((reference) => reference.path.startsWith('@assets/') && reference.target === 'assets/icons/circle.png')).toBe(
+      true,
+    );
     expect(missingAssets(ROOT).map((reference) => `${reference.file}: ${reference.path}`)).toEqual([]);
   });
 
