@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifySerializerCompiler } from 'fastify/types/schema';
 import { z } from 'zod';
 
 import type { AppContext } from './context';
@@ -18,35 +19,40 @@ export function baseUrl(ctx: AppContext, request: FastifyRequest): string {
   return `${request.protocol}://${host}`;
 }
 
-/** Sends a successful reply; in checking mode the reply must fit the app's reader of it. */
-export function send(
-  ctx: AppContext,
-  reply: FastifyReply,
-  shape: keyof typeof Replies,
-  payload: Record<string, unknown>,
-  status = 200,
-): FastifyReply {
-  if (ctx.settings.checkReplies) {
-    const result = Replies[shape].safeParse(payload);
-    if (!result.success) {
-      ctx.log.error(
-        `reply for ${reply.request.method} ${reply.request.url} does not fit the "${shape}" reader: ${z.prettifyError(result.error)}`,
-      );
-      throw new ApiError(500, 'The server built a reply the app cannot read.');
-    }
-  }
-  return reply.code(status).send(payload);
+/**
+ * Reply schemas sit in the route options for typing and for the checking mode: there a reply must fit
+ * the app's reader of it. The payload itself is sent as built, never reshaped by the reader.
+ */
+export function replySerializer(ctx: AppContext): FastifySerializerCompiler<z.ZodType> {
+  return ({ schema, method, url }) =>
+    (data) => {
+      if (ctx.settings.checkReplies) {
+        const result = schema.safeParse(data);
+        if (!result.success) {
+          const shape = Object.entries(Replies).find(([, s]) => s === schema)?.[0] ?? 'reply';
+          ctx.log.error(`reply for ${method} ${url} does not fit the "${shape}" reader: ${z.prettifyError(result.error)}`);
+          throw new ApiError(500, 'The server built a reply the app cannot read.');
+        }
+      }
+      return JSON.stringify(data);
+    };
 }
+
+/** An id taken from the path: one plain segment. */
+export const PathId = z.string().regex(ID_PATTERN, 'The id in the path is not valid.');
+export const IdParams = z.object({ id: PathId });
 
 /** Reads a body with its schema; a wrong body is a 400 with the first problem named. */
 export function parseBody<T extends z.ZodType>(schema: T, body: unknown): z.infer<T> {
-  if (body === undefined || body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw badRequest('The request body must be a JSON object.');
-  }
+  if (!isJsonObject(body)) throw badRequest(NOT_AN_OBJECT);
   const result = schema.safeParse(body);
   if (!result.success) throw badRequest(describeIssue(result.error, body));
   return result.data;
 }
+
+export const NOT_AN_OBJECT = 'The request body must be a JSON object.';
+
+export const isJsonObject = (body: unknown): body is object => typeof body === 'object' && body !== null && !Array.isArray(body);
 
 const KIND_NAMES: Record<string, string> = {
   string: 'a text',
@@ -58,7 +64,10 @@ const KIND_NAMES: Record<string, string> = {
 
 /** One clear sentence for the first problem of a body; the schema's own messages end with a full stop. */
 export function describeIssue(error: z.ZodError, body: unknown): string {
-  const issue = error.issues[0];
+  return describeFirstIssue(error.issues[0], body);
+}
+
+export function describeFirstIssue(issue: z.core.$ZodIssue | undefined, body: unknown): string {
   if (!issue) return 'The request is not valid.';
   const field = issue.path.join('.');
   if (issue.code === 'unrecognized_keys') return `Unexpected field "${issue.keys[0]}".`;
@@ -70,13 +79,6 @@ export function describeIssue(error: z.ZodError, body: unknown): string {
     return value === undefined ? `"${field}" is required.` : `"${field}" must be ${KIND_NAMES[issue.expected] ?? issue.expected}.`;
   }
   return field ? `"${field}": ${issue.message}.` : `${issue.message}.`;
-}
-
-/** An id taken from the path; anything but one plain segment is refused. */
-export function pathId(request: FastifyRequest, name = 'id'): string {
-  const id = (request.params as Record<string, string>)[name];
-  if (typeof id !== 'string' || !ID_PATTERN.test(id)) throw badRequest('The id in the path is not valid.');
-  return id;
 }
 
 export interface UploadedFile {

@@ -1,16 +1,17 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
-import { issueToken, requireUser } from '../auth/auth';
+import { issueToken } from '../auth/auth';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
-import { badRequest, conflict, forbidden, notFound, unauthorized } from '../errors';
-import { parseBody, send, viewsFor } from '../http';
+import { badRequest, forbidden, notFound, unauthorized } from '../errors';
+import { viewsFor } from '../http';
 import { ID_PATTERN } from '../ids';
 import { documentsOf } from '../repositories/users';
-import { notifyCoordinators, recordActivity } from '../services/records';
+import { registerCoordinator, registerMember } from '../services/registration';
+import { Replies } from '../shapes/readers';
 
 export const ACCEPTED_MESSAGE = 'Your application has been accepted';
 export const CODE_TTL_MS = 10 * 60 * 1000;
@@ -77,11 +78,11 @@ function sendCode(ctx: AppContext, mail: string, purpose: string): void {
   });
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { users, schools, departments } = ctx.repos;
+export const authRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app, { ctx }) => {
+  const { users } = ctx.repos;
 
-  app.post('/api/auth/login', async (request, reply) => {
-    const body = parseBody(LoginBody, request.body);
+  app.post('/api/auth/login', { schema: { body: LoginBody, response: { 200: Replies.login } } }, async (request) => {
+    const body = request.body;
     const user = users.byEmail(body.email.toLowerCase());
     if (!user || !(await verifyPassword(body.password, user.password_hash))) throw unauthorized('Invalid email or password.');
     if (user.role === 'student' || user.role === 'volunteer') {
@@ -94,77 +95,40 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const views = viewsFor(ctx, request, fresh.id);
     if (fresh.role === 'volunteer' && documentsOf(fresh).length === 0) {
       // Accepted, documents still to come: no token until they are uploaded.
-      return send(ctx, reply, 'login', { success: true, message: ACCEPTED_MESSAGE, user: views.user(fresh) });
+      return { success: true, message: ACCEPTED_MESSAGE, user: views.user(fresh) };
     }
-    return send(ctx, reply, 'login', {
-      success: true,
-      message: 'Login successful',
-      user: views.user(fresh),
-      accessToken: issueToken(ctx, fresh),
-    });
+    return { success: true, message: 'Login successful', user: views.user(fresh), accessToken: issueToken(ctx, fresh) };
   });
 
-  app.post('/api/auth/register', async (request, reply) => {
-    const body = parseBody(RegisterBody, request.body);
-    const school = ID_PATTERN.test(body.school) ? schools.byId(body.school) : undefined;
-    if (!school) throw badRequest('Please select a school.');
-    let departmentId: string | null = null;
-    if (body.role === 'volunteer') {
-      const dep = body.department && ID_PATTERN.test(body.department) ? departments.byId(body.department) : undefined;
-      if (!dep) throw badRequest('Please select a department.');
-      departmentId = dep.id;
-    } else if (body.department || body.specialization || body.about) {
-      throw badRequest('Students do not give a department, specialization or about text.');
-    }
-    if (users.byEmail(body.email)) throw conflict('An account with this e-mail already exists.');
-    const passwordHash = await hashPassword(body.password);
-    if (users.byEmail(body.email)) throw conflict('An account with this e-mail already exists.');
-    const now = ctx.nowIso();
-    const user = ctx.db.transaction(() => {
-      const u = users.insert({
-        email: body.email,
-        passwordHash,
-        role: body.role,
-        name: body.name,
-        schoolId: school.id,
-        departmentId,
-        specialization: body.role === 'volunteer' ? (body.specialization ?? '') : null,
-        about: body.role === 'volunteer' ? (body.about ?? '') : null,
-        deviceToken: body.deviceToken ?? null,
-        createdAt: now,
-      });
-      const what = body.role === 'student' ? 'student' : 'volunteer';
-      recordActivity(ctx, u.id, school.id, `New ${what} registered`, `${u.name} registered as a ${what} at ${school.name}.`);
-      notifyCoordinators(ctx, school.id, `New ${what} registration`, `${u.name} registered as a ${what} and is waiting for your approval.`);
-      return u;
-    })();
-    return send(
-      ctx,
-      reply,
-      'user',
-      { success: true, message: 'User registered successfully!', user: viewsFor(ctx, request, user.id).user(user) },
-      201,
-    );
+  app.post('/api/auth/register', { schema: { body: RegisterBody, response: { 201: Replies.user } } }, async (request, reply) => {
+    const user = await registerMember(ctx, request.body);
+    return reply
+      .code(201)
+      .send({ success: true, message: 'User registered successfully!', user: viewsFor(ctx, request, user.id).user(user) });
   });
 
-  app.post('/api/auth/forget-password', async (request, reply) => {
-    const body = parseBody(EmailBody, request.body);
+  app.post('/api/auth/forget-password', { schema: { body: EmailBody, response: { 200: Replies.plain } } }, async (request) => {
+    const body = request.body;
     const user = users.byEmail(body.email.toLowerCase());
     if (!user) throw notFound('No account was found for this e-mail.');
     sendCode(ctx, user.email, 'password reset');
-    return send(ctx, reply, 'plain', { success: true, message: 'A six-digit code has been sent to your e-mail.' });
+    return { success: true, message: 'A six-digit code has been sent to your e-mail.' };
   });
 
-  app.post('/api/auth/send-otp', async (request, reply) => {
-    const caller = requireUser(ctx, request);
-    const body = parseBody(EmailBody, request.body);
-    if (body.email.toLowerCase() !== caller.email.toLowerCase()) throw forbidden('Enter the e-mail address of your own account.');
-    sendCode(ctx, caller.email, 'password change');
-    return send(ctx, reply, 'plain', { success: true, message: 'A six-digit code has been sent to your e-mail.' });
-  });
+  app.post(
+    '/api/auth/send-otp',
+    { preValidation: app.signedIn(), schema: { body: EmailBody, response: { 200: Replies.plain } } },
+    async (request) => {
+      const caller = request.caller;
+      const body = request.body;
+      if (body.email.toLowerCase() !== caller.email.toLowerCase()) throw forbidden('Enter the e-mail address of your own account.');
+      sendCode(ctx, caller.email, 'password change');
+      return { success: true, message: 'A six-digit code has been sent to your e-mail.' };
+    },
+  );
 
-  app.post('/api/auth/reset-password', async (request, reply) => {
-    const body = parseBody(ResetBody, request.body);
+  app.post('/api/auth/reset-password', { schema: { body: ResetBody, response: { 200: Replies.plain } } }, async (request) => {
+    const body = request.body;
     const mail = body.email.toLowerCase();
     const stored = ctx.repos.codes.get(mail);
     if (!stored) throw badRequest('Invalid or expired code. Please request a new code.');
@@ -192,46 +156,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       users.setPassword(user.id, passwordHash, ctx.nowIso());
       ctx.repos.codes.delete(mail);
     })();
-    return send(ctx, reply, 'plain', { success: true, message: 'Your password has been reset. Please sign in.' });
+    return { success: true, message: 'Your password has been reset. Please sign in.' };
   });
 
-  app.post('/api/auth/register/coordinator', async (request, reply) => {
-    requireUser(ctx, request, ['admin']);
-    const body = parseBody(CoordinatorBody, request.body);
-    const school = schools.byId(body.school);
-    if (!school) throw badRequest('Please select a school.');
-    if (users.byEmail(body.email)) throw conflict('An account with this e-mail already exists.');
-    // The coordinator chooses a password through the forgotten-password road; the mail says so.
-    const passwordHash = await hashPassword(randomPasswordNobodyKnows());
-    if (users.byEmail(body.email)) throw conflict('An account with this e-mail already exists.');
-    const user = ctx.db.transaction(() => {
-      const u = users.insert({
-        email: body.email,
-        passwordHash,
-        role: 'coordinator',
-        name: body.name,
-        schoolId: school.id,
-        createdAt: ctx.nowIso(),
-      });
-      recordActivity(ctx, u.id, school.id, 'New coordinator added', `${u.name} is now a coordinator of ${school.name}.`);
-      return u;
-    })();
-    ctx.mailer.send({
-      to: user.email,
-      subject: 'Welcome to Brelto',
-      text: `You are now a coordinator of ${school.name}. To choose your password, open the app, tap "Forgot password" and enter this e-mail address.`,
-      sentAt: ctx.nowIso(),
-    });
-    return send(
-      ctx,
-      reply,
-      'user',
-      { success: true, message: 'Coordinator registered successfully', user: viewsFor(ctx, request, null).user(user) },
-      201,
-    );
-  });
-}
-
-function randomPasswordNobodyKnows(): string {
-  return `${randomInt(0, 2 ** 47)}-${randomInt(0, 2 ** 47)}-${Date.now()}`;
-}
+  app.post(
+    '/api/auth/register/coordinator',
+    { preValidation: app.signedIn(['admin']), schema: { body: CoordinatorBody, response: { 201: Replies.user } } },
+    async (request, reply) => {
+      const user = await registerCoordinator(ctx, request.body);
+      return reply
+        .code(201)
+        .send({ success: true, message: 'Coordinator registered successfully', user: viewsFor(ctx, request, null).user(user) });
+    },
+  );
+};

@@ -1,15 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import { requireUser } from '../auth/auth';
 import type { AppContext } from '../context';
 import { ApiError, badRequest, conflict, forbidden, notFound } from '../errors';
-import { type MultipartBody, onlyParts, parseBody, pathId, readMultipart, send, viewsFor } from '../http';
+import { IdParams, type MultipartBody, onlyParts, parseBody, readMultipart, viewsFor } from '../http';
 import { ID_PATTERN } from '../ids';
 import type { UserRow } from '../repositories/rows';
 import { type UserChanges, documentsOf } from '../repositories/users';
-import { notify, recordActivity, storePicture } from '../services/records';
+import { applicantOfSchool, decideApplicant, nounOf } from '../services/approvals';
+import { recordActivity, storePicture } from '../services/records';
 import { documentExtension } from '../services/uploads';
+import { Replies } from '../shapes/readers';
 
 const ApproveBody = z.object({ isApprove: z.boolean() }).strict();
 
@@ -36,23 +39,20 @@ const ProfileFields = z
   })
   .strict();
 
-export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const userRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app, { ctx }) => {
   const { users } = ctx.repos;
 
-  app.get('/api/user', async (request, reply) => {
-    const caller = requireUser(ctx, request, ['admin']);
-    const views = viewsFor(ctx, request, caller.id);
-    return send(ctx, reply, 'users', {
-      success: true,
-      message: 'Users fetched successfully',
-      users: users.all().map((u) => views.user(u)),
-    });
+  app.get('/api/user', { preValidation: app.signedIn(['admin']), schema: { response: { 200: Replies.users } } }, async (request) => {
+    const views = viewsFor(ctx, request, request.caller.id);
+    return { success: true, message: 'Users fetched successfully', users: users.all().map((u) => views.user(u)) };
   });
 
-  app.patch('/api/user/:id', async (request, reply) => {
-    const id = pathId(request);
+  // The only route a caller without a token may use to change a record: an accepted volunteer's
+  // documents. Whether a token is needed is known only once the parts are read.
+  app.patch('/api/user/:id', { schema: { params: IdParams, response: { 200: Replies.user } } }, async (request) => {
+    const { id } = request.params;
     const body = await readMultipart(request);
-    if (body.files.some((f) => f.field === 'documents')) return uploadDocuments(ctx, id, body, request, reply);
+    if (body.files.some((f) => f.field === 'documents')) return uploadDocuments(ctx, id, body, request);
 
     const caller = requireUser(ctx, request);
     const target = users.byId(id);
@@ -108,76 +108,55 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     }
     if (changes.image !== undefined && target.image) ctx.uploads.remove(target.image);
     const updated = users.byId(target.id)!;
-    return send(ctx, reply, 'user', {
-      success: true,
-      message: 'User updated successfully',
-      user: viewsFor(ctx, request, caller.id).user(updated),
-    });
+    return { success: true, message: 'User updated successfully', user: viewsFor(ctx, request, caller.id).user(updated) };
   });
 
-  app.delete('/api/user/:id', async (request, reply) => {
-    const caller = requireUser(ctx, request, ['admin']);
-    const id = pathId(request);
-    const target = users.byId(id);
-    if (!target) throw notFound('User not found.');
-    if (target.role === 'admin' || target.id === caller.id) throw forbidden('Administrator accounts cannot be deleted here.');
-    users.delete(target.id);
-    if (target.image) ctx.uploads.remove(target.image);
-    for (const d of documentsOf(target)) ctx.uploads.remove(d);
-    return send(ctx, reply, 'plain', { success: true, message: 'User deleted successfully' });
-  });
-
-  const approve = (role: 'student' | 'volunteer') => {
-    const noun = role === 'student' ? 'Student' : 'Volunteer';
-    app.post(`/api/user/approve/${role}/:id`, async (request, reply) => {
-      const caller = requireUser(ctx, request, ['coordinator']);
-      const id = pathId(request);
-      const body = parseBody(ApproveBody, request.body);
+  app.delete(
+    '/api/user/:id',
+    { preValidation: app.signedIn(['admin']), schema: { params: IdParams, response: { 200: Replies.plain } } },
+    async (request) => {
+      const caller = request.caller;
+      const { id } = request.params;
       const target = users.byId(id);
-      if (!target) throw notFound(`${noun} not found.`);
-      if (target.role !== role) throw badRequest(`This user is not a ${role}.`);
-      if (!caller.school_id || target.school_id !== caller.school_id)
-        throw forbidden(`You can only decide on ${role}s of your own school.`);
-      const approval = body.isApprove ? 'approved' : 'rejected';
-      ctx.db.transaction(() => {
-        users.setApproval(target.id, approval, ctx.nowIso());
-        recordActivity(
-          ctx,
-          target.id,
-          target.school_id,
-          `${noun} ${body.isApprove ? 'approved' : 'rejected'}`,
-          `${caller.name} ${body.isApprove ? 'approved' : 'rejected'} ${target.name}.`,
-        );
-        notify(
-          ctx,
-          target.id,
-          'registeration',
-          body.isApprove ? 'Registration approved' : 'Registration not approved',
-          body.isApprove
-            ? 'Your registration has been approved by your school coordinator.'
-            : 'Your registration was not approved by your school coordinator.',
-        );
-      })();
-      const updated = users.byId(target.id)!;
-      const views = viewsFor(ctx, request, caller.id);
-      const message = `${noun} ${body.isApprove ? 'approved' : 'rejected'} successfully`;
-      return role === 'student'
-        ? send(ctx, reply, 'studentApproval', { success: true, message, student: views.coordinatorStudent(updated) })
-        : send(ctx, reply, 'volunteerApproval', { success: true, message, volunteer: views.coordinatorVolunteer(updated) });
-    });
-  };
-  approve('student');
-  approve('volunteer');
-}
+      if (!target) throw notFound('User not found.');
+      if (target.role === 'admin' || target.id === caller.id) throw forbidden('Administrator accounts cannot be deleted here.');
+      users.delete(target.id);
+      if (target.image) ctx.uploads.remove(target.image);
+      for (const d of documentsOf(target)) ctx.uploads.remove(d);
+      return { success: true, message: 'User deleted successfully' };
+    },
+  );
+
+  for (const role of ['student', 'volunteer'] as const) {
+    app.post(
+      `/api/user/approve/${role}/:id`,
+      {
+        preValidation: app.signedIn(['coordinator']),
+        // The applicant must be of the coordinator's own school; the handler gets the row found.
+        preHandler: async (request) => {
+          request.subject = applicantOfSchool(ctx, request.caller, request.params.id, role);
+        },
+        schema: {
+          params: IdParams,
+          body: ApproveBody,
+          response: { 200: role === 'student' ? Replies.studentApproval : Replies.volunteerApproval },
+        },
+      },
+      async (request) => {
+        const { isApprove } = request.body;
+        const updated = decideApplicant(ctx, request.caller, request.subject!, isApprove);
+        const views = viewsFor(ctx, request, request.caller.id);
+        const message = `${nounOf(role)} ${isApprove ? 'approved' : 'rejected'} successfully`;
+        return role === 'student'
+          ? { success: true, message, student: views.coordinatorStudent(updated) }
+          : { success: true, message, volunteer: views.coordinatorVolunteer(updated) };
+      },
+    );
+  }
+};
 
 /** The accepted volunteer's document upload, which comes before the volunteer has a token. */
-async function uploadDocuments(
-  ctx: AppContext,
-  id: string,
-  body: MultipartBody,
-  request: Parameters<typeof viewsFor>[1],
-  reply: Parameters<typeof send>[1],
-) {
+async function uploadDocuments(ctx: AppContext, id: string, body: MultipartBody, request: FastifyRequest) {
   onlyParts(body, [], ['documents']);
   const target: UserRow | undefined = ctx.repos.users.byId(id);
   if (!target || target.role !== 'volunteer' || target.approval !== 'approved' || documentsOf(target).length > 0) {
@@ -205,9 +184,5 @@ async function uploadDocuments(
     throw e;
   }
   const updated = ctx.repos.users.byId(target.id)!;
-  return send(ctx, reply, 'user', {
-    success: true,
-    message: 'Documents uploaded successfully',
-    user: viewsFor(ctx, request, target.id).user(updated),
-  });
+  return { success: true, message: 'Documents uploaded successfully', user: viewsFor(ctx, request, target.id).user(updated) };
 }

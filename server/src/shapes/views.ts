@@ -278,7 +278,7 @@ export class Views {
     };
   }
 
-  news(n: NewsRow): Json {
+  news(n: NewsRow) {
     return {
       _id: n.id,
       title: n.title,

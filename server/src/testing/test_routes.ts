@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { forbidden } from '../errors';
-import { parseBody, send } from '../http';
+import { parseBody } from '../http';
+import { Replies } from '../shapes/readers';
 import { FaultShape } from './faults';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -13,15 +15,15 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  * reset to the seed, the last code mailed to an address, the recent API requests, per-path faults
  * and socket faults.
  */
-export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset: () => Promise<void>): void {
+export const testRoutes = fp(async (app: FastifyInstance, { ctx, reset }: { ctx: AppContext; reset: () => Promise<void> }) => {
   app.addHook('onRequest', async (request) => {
     if (request.url.startsWith('/__test') && !LOOPBACK.has(request.socket.remoteAddress ?? ''))
       throw forbidden('Test controls answer only on 127.0.0.1.');
   });
 
-  app.post('/__test/reset', async (_request, reply) => {
+  app.post('/__test/reset', { schema: { response: { 200: Replies.plain } } }, async () => {
     await reset();
-    return send(ctx, reply, 'plain', { success: true, message: 'The database holds the seed again.' });
+    return { success: true, message: 'The database holds the seed again.' };
   });
 
   app.get('/__test/last-code', async (request, reply) => {
@@ -69,4 +71,4 @@ export function registerTestRoutes(app: FastifyInstance, ctx: AppContext, reset:
       message: seconds > 0 ? `Refusing socket connections for ${seconds} s.` : 'Accepting socket connections.',
     });
   });
-}
+});
