@@ -44,8 +44,9 @@ module.exports = {
       transform: {
         '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.config.js' }],
       },
-      // expo/virtual/env is where the Expo preset points `process.env.EXPO_PUBLIC_*` reads in tests.
-      transformIgnorePatterns: ['node_modules/(?!(date-fns|@date-fns/.*|expo/virtual/))'],
+      // expo/virtual/env is where the Expo preset points `process.env.EXPO_PUBLIC_*` reads in tests;
+      // cookie is an ES module that Fastify's `inject` loads.
+      transformIgnorePatterns: ['node_modules/(?!(date-fns|@date-fns/.*|expo/virtual/|cookie/))'],
     },
   ],
 };

@@ -1,4 +1,4 @@
-// Shared set-up of the server tests: one in-memory server per test file, a small HTTP client and
+// Shared set-up of the server tests: one in-memory server per test file, a small client of its routes and
 // sign-in helpers for the seeded demo accounts.
 import { type BreltoServer, startServer } from '../src/app';
 import { SystemClock } from '../src/clock';
@@ -33,27 +33,36 @@ export interface CallOptions {
   form?: FormData;
 }
 
+/**
+ * One request to the server's routes through `app.inject`, without a socket. The Host header names
+ * the listening address, so picture links in replies can be fetched from the real server.
+ */
 export async function call(server: BreltoServer, method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
-  const headers: Record<string, string> = {};
-  let body: BodyInit | undefined;
+  const headers: Record<string, string> = { host: new URL(server.url).host };
+  let payload: string | Buffer | undefined;
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-  if (opts.form) body = opts.form;
-  else if (opts.raw !== undefined) {
+  if (opts.form) {
+    // The multipart encoding (and its boundary) exactly as fetch would send it.
+    const encoded = new Request(server.url, { method: 'POST', body: opts.form });
+    headers['content-type'] = encoded.headers.get('content-type')!;
+    payload = Buffer.from(await encoded.arrayBuffer());
+  } else if (opts.raw !== undefined) {
     headers['content-type'] = 'application/json';
-    body = opts.raw;
+    payload = opts.raw;
   } else if (opts.json !== undefined) {
     headers['content-type'] = 'application/json';
-    body = JSON.stringify(opts.json);
+    payload = JSON.stringify(opts.json);
   }
-  const res = await fetch(`${server.url}/${path.replace(/^\//, '')}`, { method, headers, body });
-  const text = await res.text();
-  let parsed: unknown = text;
+  const res = await server.app.inject({ method: method as 'GET', url: `/${path.replace(/^\//, '')}`, headers, payload });
+  let parsed: unknown = res.body;
   try {
-    parsed = JSON.parse(text);
+    parsed = JSON.parse(res.body);
   } catch {
     // not JSON: keep the text
   }
-  return { status: res.status, body: parsed, headers: res.headers };
+  const replyHeaders = new Headers();
+  for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) replyHeaders.set(name, String(value));
+  return { status: res.statusCode, body: parsed, headers: replyHeaders };
 }
 
 export async function signIn(server: BreltoServer, email: string, password = DEMO_PASSWORD): Promise<{ token: string; user: any }> {

@@ -4,6 +4,17 @@ import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** The statement for this SQL text, compiled the first time it is asked for and kept for the database's life. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 /** Opens the database file (or an in-memory one for ":memory:") and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);

@@ -1,4 +1,6 @@
-import type { Db } from '../db/database';
+import type { Statement } from 'better-sqlite3';
+
+import { type Db, prepared } from '../db/database';
 import { newId } from '../ids';
 import type { BookingRow, BookingStatus, SessionRow } from './rows';
 
@@ -32,93 +34,90 @@ export class BookingRepository {
     const sessionId = s.id ?? newId();
     const id = bookingId ?? newId();
     this.db.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO sessions (id, title, description, date, start_time, end_time, ends_at, department_id, volunteer_id, student_id,
+      prepared(
+        this.db,
+        `INSERT INTO sessions (id, title, description, date, start_time, end_time, ends_at, department_id, volunteer_id, student_id,
              school_id, remarks, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          sessionId,
-          s.title,
-          s.description ?? null,
-          s.date,
-          s.startTime,
-          s.endTime,
-          s.endsAt,
-          s.departmentId,
-          s.volunteerId,
-          s.studentId,
-          s.schoolId,
-          s.remarks ?? null,
-          s.createdAt,
-          s.createdAt,
-        );
-      this.db
-        .prepare(
-          `INSERT INTO bookings (id, school_id, session_id, student_id, volunteer_id, status, booked_at, created_at, updated_at)
+      ).run(
+        sessionId,
+        s.title,
+        s.description ?? null,
+        s.date,
+        s.startTime,
+        s.endTime,
+        s.endsAt,
+        s.departmentId,
+        s.volunteerId,
+        s.studentId,
+        s.schoolId,
+        s.remarks ?? null,
+        s.createdAt,
+        s.createdAt,
+      );
+      prepared(
+        this.db,
+        `INSERT INTO bookings (id, school_id, session_id, student_id, volunteer_id, status, booked_at, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(id, s.schoolId, sessionId, s.studentId, s.volunteerId, status, s.createdAt, s.createdAt, s.createdAt);
+      ).run(id, s.schoolId, sessionId, s.studentId, s.volunteerId, status, s.createdAt, s.createdAt, s.createdAt);
     })();
     return this.byId(id)!;
   }
 
   byId(id: string): BookingWithSession | undefined {
-    const booking = this.db.prepare('SELECT * FROM bookings WHERE id = ?').get(id) as BookingRow | undefined;
-    return booking && { booking, session: this.session(booking.session_id)! };
+    return this.withSessions('b.id = ?', id)[0];
   }
 
   bySessionId(sessionId: string): BookingWithSession | undefined {
-    const booking = this.db.prepare('SELECT * FROM bookings WHERE session_id = ?').get(sessionId) as BookingRow | undefined;
-    return booking && { booking, session: this.session(booking.session_id)! };
+    return this.withSessions('b.session_id = ?', sessionId)[0];
   }
 
-  private session(id: string): SessionRow | undefined {
-    return this.db.prepare('SELECT * FROM sessions WHERE id = ?').get(id) as SessionRow | undefined;
+  /** Bookings with their sessions in one read, newest first. */
+  private withSessions(where: string, ...args: string[]): BookingWithSession[] {
+    const rows = this.joined(where).all(...args) as { bookings: BookingRow; sessions: SessionRow }[];
+    return rows.map((r) => ({ booking: r.bookings, session: r.sessions }));
   }
 
-  private list(where: string, arg: string): BookingWithSession[] {
-    const bookings = this.db.prepare(`SELECT * FROM bookings WHERE ${where} ORDER BY created_at DESC, id DESC`).all(arg) as BookingRow[];
-    return bookings.map((booking) => ({ booking, session: this.session(booking.session_id)! }));
+  private joined(where: string): Statement {
+    const sql = `SELECT b.*, s.* FROM bookings b JOIN sessions s ON s.id = b.session_id WHERE ${where} ORDER BY b.created_at DESC, b.id DESC`;
+    // Each row comes back as {bookings, sessions}, so the tables' same-named columns stay apart.
+    return prepared(this.db, sql).expand(true);
   }
 
   forStudent(studentId: string): BookingWithSession[] {
-    return this.list('student_id = ?', studentId);
+    return this.withSessions('b.student_id = ?', studentId);
   }
 
   forVolunteer(volunteerId: string): BookingWithSession[] {
-    return this.list('volunteer_id = ?', volunteerId);
+    return this.withSessions('b.volunteer_id = ?', volunteerId);
   }
 
   forUser(userId: string): BookingWithSession[] {
-    const bookings = this.db
-      .prepare('SELECT * FROM bookings WHERE student_id = ? OR volunteer_id = ? ORDER BY created_at DESC, id DESC')
-      .all(userId, userId) as BookingRow[];
-    return bookings.map((booking) => ({ booking, session: this.session(booking.session_id)! }));
+    return this.withSessions('(b.student_id = ? OR b.volunteer_id = ?)', userId, userId);
   }
 
   forSchool(schoolId: string): BookingWithSession[] {
-    return this.list('school_id = ?', schoolId);
+    return this.withSessions('b.school_id = ?', schoolId);
   }
 
   setStatus(id: string, status: BookingStatus, now: string): void {
-    this.db.prepare('UPDATE bookings SET status = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(status, now, id);
+    prepared(this.db, 'UPDATE bookings SET status = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(status, now, id);
   }
 
   setRemarks(sessionId: string, remarks: string, now: string): void {
     this.db.transaction(() => {
-      this.db.prepare('UPDATE sessions SET remarks = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(remarks, now, sessionId);
-      this.db.prepare("UPDATE bookings SET status = 'Reviewed', updated_at = ?, v = v + 1 WHERE session_id = ?").run(now, sessionId);
+      prepared(this.db, 'UPDATE sessions SET remarks = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(remarks, now, sessionId);
+      prepared(this.db, "UPDATE bookings SET status = 'Reviewed', updated_at = ?, v = v + 1 WHERE session_id = ?").run(now, sessionId);
     })();
   }
 
   /** Marks every approved booking whose session has ended as completed; returns the bookings changed. */
   completeEnded(now: string): BookingRow[] {
-    const ended = this.db
-      .prepare("SELECT b.* FROM bookings b JOIN sessions s ON s.id = b.session_id WHERE b.status = 'Approved' AND s.ends_at <= ?")
-      .all(now) as BookingRow[];
-    const update = this.db.prepare("UPDATE bookings SET status = 'Completed', updated_at = ?, v = v + 1 WHERE id = ?");
+    const ended = prepared(
+      this.db,
+      "SELECT b.* FROM bookings b JOIN sessions s ON s.id = b.session_id WHERE b.status = 'Approved' AND s.ends_at <= ?",
+    ).all(now) as BookingRow[];
+    const update = prepared(this.db, "UPDATE bookings SET status = 'Completed', updated_at = ?, v = v + 1 WHERE id = ?");
     this.db.transaction(() => ended.forEach((b) => update.run(now, b.id)))();
     return ended;
   }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { newId } from '../ids';
 import type { ActivityRow, DepartmentRow, NewsRow, NotificationRow, SchoolRow } from './rows';
 
@@ -7,26 +7,31 @@ export class SchoolRepository {
 
   insert(s: { id?: string; name: string; address?: string; email?: string; image?: string; createdAt: string }): SchoolRow {
     const id = s.id ?? newId();
-    this.db
-      .prepare('INSERT INTO schools (id, name, address, email, image, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(id, s.name, s.address ?? '', s.email ?? '', s.image ?? '', s.createdAt, s.createdAt);
+    prepared(this.db, 'INSERT INTO schools (id, name, address, email, image, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      id,
+      s.name,
+      s.address ?? '',
+      s.email ?? '',
+      s.image ?? '',
+      s.createdAt,
+      s.createdAt,
+    );
     return this.byId(id)!;
   }
 
   byId(id: string): SchoolRow | undefined {
-    return this.db.prepare('SELECT * FROM schools WHERE id = ?').get(id) as SchoolRow | undefined;
+    return prepared(this.db, 'SELECT * FROM schools WHERE id = ?').get(id) as SchoolRow | undefined;
   }
 
   all(): SchoolRow[] {
-    return this.db.prepare('SELECT * FROM schools ORDER BY created_at, id').all() as SchoolRow[];
+    return prepared(this.db, 'SELECT * FROM schools ORDER BY created_at, id').all() as SchoolRow[];
   }
 
   update(id: string, changes: { name?: string; image?: string }, now: string): void {
-    this.db
-      .prepare(
-        'UPDATE schools SET name = COALESCE(@name, name), image = COALESCE(@image, image), updated_at = @now, v = v + 1 WHERE id = @id',
-      )
-      .run({ name: changes.name ?? null, image: changes.image ?? null, now, id });
+    prepared(
+      this.db,
+      'UPDATE schools SET name = COALESCE(@name, name), image = COALESCE(@image, image), updated_at = @now, v = v + 1 WHERE id = @id',
+    ).run({ name: changes.name ?? null, image: changes.image ?? null, now, id });
   }
 }
 
@@ -35,32 +40,37 @@ export class DepartmentRepository {
 
   insert(d: { id?: string; name: string; iconId: string; createdAt: string }): DepartmentRow {
     const id = d.id ?? newId();
-    this.db
-      .prepare('INSERT INTO departments (id, name, icon_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-      .run(id, d.name, d.iconId, d.createdAt, d.createdAt);
+    prepared(this.db, 'INSERT INTO departments (id, name, icon_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+      id,
+      d.name,
+      d.iconId,
+      d.createdAt,
+      d.createdAt,
+    );
     return this.byId(id)!;
   }
 
   byId(id: string): DepartmentRow | undefined {
-    return this.db.prepare('SELECT * FROM departments WHERE id = ?').get(id) as DepartmentRow | undefined;
+    return prepared(this.db, 'SELECT * FROM departments WHERE id = ?').get(id) as DepartmentRow | undefined;
   }
 
   byName(name: string): DepartmentRow | undefined {
-    return this.db.prepare('SELECT * FROM departments WHERE name = ? COLLATE NOCASE').get(name) as DepartmentRow | undefined;
+    return prepared(this.db, 'SELECT * FROM departments WHERE name = ? COLLATE NOCASE').get(name) as DepartmentRow | undefined;
   }
 
   all(): DepartmentRow[] {
-    return this.db.prepare('SELECT * FROM departments ORDER BY created_at, id').all() as DepartmentRow[];
+    return prepared(this.db, 'SELECT * FROM departments ORDER BY created_at, id').all() as DepartmentRow[];
   }
 
   update(id: string, changes: { name: string; iconId?: string }, now: string): void {
-    this.db
-      .prepare('UPDATE departments SET name = @name, icon_id = COALESCE(@iconId, icon_id), updated_at = @now, v = v + 1 WHERE id = @id')
-      .run({ name: changes.name, iconId: changes.iconId ?? null, now, id });
+    prepared(
+      this.db,
+      'UPDATE departments SET name = @name, icon_id = COALESCE(@iconId, icon_id), updated_at = @now, v = v + 1 WHERE id = @id',
+    ).run({ name: changes.name, iconId: changes.iconId ?? null, now, id });
   }
 
   delete(id: string): void {
-    this.db.prepare('DELETE FROM departments WHERE id = ?').run(id);
+    prepared(this.db, 'DELETE FROM departments WHERE id = ?').run(id);
   }
 }
 
@@ -69,15 +79,21 @@ export class NewsRepository {
 
   insert(n: { id?: string; title: string; description: string; link: string; image: string; createdAt: string }): NewsRow {
     const id = n.id ?? newId();
-    this.db
-      .prepare('INSERT INTO news (id, title, description, link, image, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(id, n.title, n.description, n.link, n.image, n.createdAt, n.createdAt);
-    return this.db.prepare('SELECT * FROM news WHERE id = ?').get(id) as NewsRow;
+    prepared(this.db, 'INSERT INTO news (id, title, description, link, image, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      id,
+      n.title,
+      n.description,
+      n.link,
+      n.image,
+      n.createdAt,
+      n.createdAt,
+    );
+    return prepared(this.db, 'SELECT * FROM news WHERE id = ?').get(id) as NewsRow;
   }
 
   /** Newest first. */
   all(): NewsRow[] {
-    return this.db.prepare('SELECT * FROM news ORDER BY created_at DESC, id DESC').all() as NewsRow[];
+    return prepared(this.db, 'SELECT * FROM news ORDER BY created_at DESC, id DESC').all() as NewsRow[];
   }
 }
 
@@ -93,19 +109,18 @@ export class NotificationRepository {
     isRead?: boolean;
   }): NotificationRow {
     const id = newId();
-    this.db
-      .prepare(
-        'INSERT INTO notifications (id, user_id, type, title, message, is_read, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(id, n.userId, n.type, n.title, n.message, n.isRead ? 1 : 0, n.createdAt, n.createdAt);
-    return this.db.prepare('SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow;
+    prepared(
+      this.db,
+      'INSERT INTO notifications (id, user_id, type, title, message, is_read, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(id, n.userId, n.type, n.title, n.message, n.isRead ? 1 : 0, n.createdAt, n.createdAt);
+    return prepared(this.db, 'SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow;
   }
 
   /** The user's notifications, newest first. */
   forUser(userId: string): NotificationRow[] {
-    return this.db
-      .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC')
-      .all(userId) as NotificationRow[];
+    return prepared(this.db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC').all(
+      userId,
+    ) as NotificationRow[];
   }
 }
 
@@ -114,24 +129,27 @@ export class ActivityRepository {
 
   insert(a: { userId: string; schoolId: string | null; title: string; detail: string; createdAt: string }): ActivityRow {
     const id = newId();
-    this.db
-      .prepare('INSERT INTO activities (id, user_id, school_id, title, detail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(id, a.userId, a.schoolId, a.title, a.detail, a.createdAt, a.createdAt);
-    return this.db.prepare('SELECT * FROM activities WHERE id = ?').get(id) as ActivityRow;
+    prepared(
+      this.db,
+      'INSERT INTO activities (id, user_id, school_id, title, detail, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(id, a.userId, a.schoolId, a.title, a.detail, a.createdAt, a.createdAt);
+    return prepared(this.db, 'SELECT * FROM activities WHERE id = ?').get(id) as ActivityRow;
   }
 
   /** Newest first; limited to a school or a user when given. */
   list(filter: { schoolId?: string; userId?: string }, limit = 100): ActivityRow[] {
     if (filter.schoolId) {
-      return this.db
-        .prepare('SELECT * FROM activities WHERE school_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
-        .all(filter.schoolId, limit) as ActivityRow[];
+      return prepared(this.db, 'SELECT * FROM activities WHERE school_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?').all(
+        filter.schoolId,
+        limit,
+      ) as ActivityRow[];
     }
     if (filter.userId) {
-      return this.db
-        .prepare('SELECT * FROM activities WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?')
-        .all(filter.userId, limit) as ActivityRow[];
+      return prepared(this.db, 'SELECT * FROM activities WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?').all(
+        filter.userId,
+        limit,
+      ) as ActivityRow[];
     }
-    return this.db.prepare('SELECT * FROM activities ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit) as ActivityRow[];
+    return prepared(this.db, 'SELECT * FROM activities ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit) as ActivityRow[];
   }
 }

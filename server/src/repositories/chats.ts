@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { newId } from '../ids';
 import type { ChatRow, MessageRow } from './rows';
 
@@ -14,23 +14,24 @@ export class ChatRepository {
   }
 
   byId(id: string): ChatRow | undefined {
-    return this.db.prepare('SELECT * FROM chats WHERE id = ?').get(id) as ChatRow | undefined;
+    return prepared(this.db, 'SELECT * FROM chats WHERE id = ?').get(id) as ChatRow | undefined;
   }
 
   /** The user's chats, the most recently active first. */
   forUser(userId: string): ChatRow[] {
-    return this.db
-      .prepare('SELECT * FROM chats WHERE student_id = ? OR volunteer_id = ? ORDER BY updated_at DESC, id DESC')
-      .all(userId, userId) as ChatRow[];
+    return prepared(this.db, 'SELECT * FROM chats WHERE student_id = ? OR volunteer_id = ? ORDER BY updated_at DESC, id DESC').all(
+      userId,
+      userId,
+    ) as ChatRow[];
   }
 
   /** Messages of a chat, oldest first. */
   messages(chatId: string): MessageRow[] {
-    return this.db.prepare('SELECT * FROM messages WHERE chat_id = ? ORDER BY seq').all(chatId) as MessageRow[];
+    return prepared(this.db, 'SELECT * FROM messages WHERE chat_id = ? ORDER BY seq').all(chatId) as MessageRow[];
   }
 
   message(id: string): MessageRow | undefined {
-    return this.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
+    return prepared(this.db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
   }
 
   /** Adds a message to the pair's chat, creating the chat with its first message. */
@@ -46,9 +47,13 @@ export class ChatRepository {
       let created = false;
       if (!chat) {
         const id = newId();
-        this.db
-          .prepare('INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)')
-          .run(id, studentId, volunteerId, sentAt, sentAt);
+        prepared(this.db, 'INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+          id,
+          studentId,
+          volunteerId,
+          sentAt,
+          sentAt,
+        );
         chat = this.byId(id)!;
         created = true;
       }
@@ -60,7 +65,7 @@ export class ChatRepository {
   }
 
   markRead(messageId: string): void {
-    this.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?').run(messageId);
+    prepared(this.db, 'UPDATE messages SET is_read = 1 WHERE id = ?').run(messageId);
   }
 }
 
@@ -68,23 +73,22 @@ export class CodeRepository {
   constructor(private readonly db: Db) {}
 
   put(email: string, codeHash: string, expiresAt: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO one_time_codes (email, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0',
-      )
-      .run(email, codeHash, expiresAt);
+    prepared(
+      this.db,
+      'INSERT INTO one_time_codes (email, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ON CONFLICT(email) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, tries = 0',
+    ).run(email, codeHash, expiresAt);
   }
 
   get(email: string): { email: string; code_hash: string; expires_at: string; tries: number } | undefined {
-    return this.db.prepare('SELECT * FROM one_time_codes WHERE email = ?').get(email) as
+    return prepared(this.db, 'SELECT * FROM one_time_codes WHERE email = ?').get(email) as
       { email: string; code_hash: string; expires_at: string; tries: number } | undefined;
   }
 
   countTry(email: string): void {
-    this.db.prepare('UPDATE one_time_codes SET tries = tries + 1 WHERE email = ?').run(email);
+    prepared(this.db, 'UPDATE one_time_codes SET tries = tries + 1 WHERE email = ?').run(email);
   }
 
   delete(email: string): void {
-    this.db.prepare('DELETE FROM one_time_codes WHERE email = ?').run(email);
+    prepared(this.db, 'DELETE FROM one_time_codes WHERE email = ?').run(email);
   }
 }

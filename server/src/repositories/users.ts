@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { newId } from '../ids';
 import type { Approval, Role, UserRow } from './rows';
 
@@ -38,53 +38,55 @@ export class UserRepository {
 
   insert(u: NewUser): UserRow {
     const id = u.id ?? newId();
-    this.db
-      .prepare(
-        `INSERT INTO users (id, email, password_hash, role, name, phone, about, address, image, device_token, school_id,
+    prepared(
+      this.db,
+      `INSERT INTO users (id, email, password_hash, role, name, phone, about, address, image, device_token, school_id,
            department_id, specialization, approval, documents, created_at, updated_at)
          VALUES (@id, @email, @passwordHash, @role, @name, @phone, @about, @address, @image, @deviceToken, @schoolId,
            @departmentId, @specialization, @approval, @documents, @createdAt, @createdAt)`,
-      )
-      .run({
-        id,
-        email: u.email,
-        passwordHash: u.passwordHash,
-        role: u.role,
-        name: u.name,
-        phone: u.phone ?? null,
-        about: u.about ?? null,
-        address: u.address ?? null,
-        image: u.image ?? '',
-        deviceToken: u.deviceToken ?? null,
-        schoolId: u.schoolId ?? null,
-        departmentId: u.departmentId ?? null,
-        specialization: u.specialization ?? null,
-        approval: u.approval ?? (u.role === 'student' || u.role === 'volunteer' ? 'pending' : 'approved'),
-        documents: JSON.stringify(u.documents ?? []),
-        createdAt: u.createdAt,
-      });
+    ).run({
+      id,
+      email: u.email,
+      passwordHash: u.passwordHash,
+      role: u.role,
+      name: u.name,
+      phone: u.phone ?? null,
+      about: u.about ?? null,
+      address: u.address ?? null,
+      image: u.image ?? '',
+      deviceToken: u.deviceToken ?? null,
+      schoolId: u.schoolId ?? null,
+      departmentId: u.departmentId ?? null,
+      specialization: u.specialization ?? null,
+      approval: u.approval ?? (u.role === 'student' || u.role === 'volunteer' ? 'pending' : 'approved'),
+      documents: JSON.stringify(u.documents ?? []),
+      createdAt: u.createdAt,
+    });
     return this.byId(id)!;
   }
 
   byId(id: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return prepared(this.db, 'SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
   }
 
   all(): UserRow[] {
-    return this.db.prepare('SELECT * FROM users ORDER BY created_at, id').all() as UserRow[];
+    return prepared(this.db, 'SELECT * FROM users ORDER BY created_at, id').all() as UserRow[];
   }
 
   bySchool(schoolId: string, role: Role): UserRow[] {
-    return this.db.prepare('SELECT * FROM users WHERE school_id = ? AND role = ? ORDER BY created_at, id').all(schoolId, role) as UserRow[];
+    return prepared(this.db, 'SELECT * FROM users WHERE school_id = ? AND role = ? ORDER BY created_at, id').all(
+      schoolId,
+      role,
+    ) as UserRow[];
   }
 
   idsBySchool(schoolId: string, role: Role): string[] {
     return (
-      this.db.prepare('SELECT id FROM users WHERE school_id = ? AND role = ? ORDER BY created_at, id').all(schoolId, role) as {
+      prepared(this.db, 'SELECT id FROM users WHERE school_id = ? AND role = ? ORDER BY created_at, id').all(schoolId, role) as {
         id: string;
       }[]
     ).map((r) => r.id);
@@ -92,7 +94,9 @@ export class UserRepository {
 
   volunteerIdsByDepartment(departmentId: string): string[] {
     return (
-      this.db.prepare("SELECT id FROM users WHERE department_id = ? AND role = 'volunteer' ORDER BY created_at, id").all(departmentId) as {
+      prepared(this.db, "SELECT id FROM users WHERE department_id = ? AND role = 'volunteer' ORDER BY created_at, id").all(
+        departmentId,
+      ) as {
         id: string;
       }[]
     ).map((r) => r.id);
@@ -101,41 +105,43 @@ export class UserRepository {
   update(id: string, changes: UserChanges, now: string): void {
     const keys = Object.keys(changes) as (keyof UserChanges)[];
     if (keys.length === 0) {
-      this.db.prepare('UPDATE users SET updated_at = ?, v = v + 1 WHERE id = ?').run(now, id);
+      prepared(this.db, 'UPDATE users SET updated_at = ?, v = v + 1 WHERE id = ?').run(now, id);
       return;
     }
     const set = keys.map((k) => `${k} = @${k}`).join(', ');
-    this.db.prepare(`UPDATE users SET ${set}, updated_at = @now, v = v + 1 WHERE id = @id`).run({ ...changes, now, id });
+    prepared(this.db, `UPDATE users SET ${set}, updated_at = @now, v = v + 1 WHERE id = @id`).run({ ...changes, now, id });
   }
 
   setApproval(id: string, approval: Approval, now: string): void {
-    this.db.prepare('UPDATE users SET approval = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(approval, now, id);
+    prepared(this.db, 'UPDATE users SET approval = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(approval, now, id);
   }
 
   setDocuments(id: string, documents: string[], now: string): void {
-    this.db.prepare('UPDATE users SET documents = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(JSON.stringify(documents), now, id);
+    prepared(this.db, 'UPDATE users SET documents = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(JSON.stringify(documents), now, id);
   }
 
   setDeviceToken(id: string, token: string): void {
-    this.db.prepare('UPDATE users SET device_token = ? WHERE id = ?').run(token, id);
+    prepared(this.db, 'UPDATE users SET device_token = ? WHERE id = ?').run(token, id);
   }
 
   setPassword(id: string, passwordHash: string, now: string): void {
-    this.db
-      .prepare('UPDATE users SET password_hash = ?, token_version = token_version + 1, updated_at = ? WHERE id = ?')
-      .run(passwordHash, now, id);
+    prepared(this.db, 'UPDATE users SET password_hash = ?, token_version = token_version + 1, updated_at = ? WHERE id = ?').run(
+      passwordHash,
+      now,
+      id,
+    );
   }
 
   delete(id: string): void {
-    this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    prepared(this.db, 'DELETE FROM users WHERE id = ?').run(id);
   }
 
   /** Sessions a volunteer has held (completed or reviewed). */
   sessionCount(volunteerId: string): number {
     return (
-      this.db
-        .prepare("SELECT COUNT(*) AS n FROM bookings WHERE volunteer_id = ? AND status IN ('Completed', 'Reviewed')")
-        .get(volunteerId) as { n: number }
+      prepared(this.db, "SELECT COUNT(*) AS n FROM bookings WHERE volunteer_id = ? AND status IN ('Completed', 'Reviewed')").get(
+        volunteerId,
+      ) as { n: number }
     ).n;
   }
 }
