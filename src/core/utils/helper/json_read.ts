@@ -142,6 +142,15 @@ export function readDateOrNow(json: JsonObject, key: string, record: string): Da
   return (text === null ? null : parseIsoDate(text)) ?? new Date();
 }
 
+/**
+ * A date that may be absent: missing, null or a text that does not parse all give null (never
+ * a stand-in time). A present value that is not a text fails.
+ */
+export function readOptionalDate(json: JsonObject, key: string, record: string): Date | null {
+  const text = readOptionalText(json, key, record);
+  return text === null ? null : parseIsoDate(text);
+}
+
 /** A date that may be missing (the current local time) but, when present, must be valid. */
 export function readDateStrict(json: JsonObject, key: string, record: string): Date {
   const text = readOptionalText(json, key, record);

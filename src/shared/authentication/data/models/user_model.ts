@@ -1,5 +1,5 @@
 import { Department } from '@/features/admin/departments/data/models/department';
-import { School } from '@/features/volunteer/home/data/models/school';
+import { School } from '@/features/volunteer/session/data/models/school_model';
 import {
   readDateOrNow,
   readOptionalBool,

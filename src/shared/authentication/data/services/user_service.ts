@@ -1,6 +1,7 @@
 import { ImageCompressionUtil } from '@/core/utils/image_compression_util';
 import type { ApiClient, MultipartFile } from '@/core/utils/api_client';
 import { AppException, errorText } from '@/core/utils/app_exception';
+import { imageFilePart } from '@/core/utils/helper/image_file_part';
 import { pathSegment } from '@/core/utils/helper/path_segment';
 import { logger } from '@/platform/logger';
 import { StudentApprovalResponse, VolunteerApprovalResponse } from '../models/approval_responses';
@@ -61,27 +62,6 @@ export class UserService {
       throw error;
     }
   }
-}
-
-const IMAGE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  gif: 'image/gif',
-};
-
-/**
- * The file part of a picture at `path`. A path without a known extension (a browser's blob:
- * address) gets no type here, so the picture keeps the type it was picked with.
- */
-function imageFilePart(path: string): MultipartFile {
-  const fileName = path.split(/[/\\]/).pop()?.split(/[?#]/)[0] || 'image';
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot > 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return { field: 'image', uri: path, name: fileName, type: IMAGE_TYPES[extension] ?? '' };
 }
 
 function succeeded<R extends { success: boolean; message: string }>(response: R): R {

@@ -1,4 +1,4 @@
-import { School } from './school';
+import { School } from './school_model';
 
 const isNow = (date: Date) => Math.abs(date.getTime() - Date.now()) < 5_000;
 

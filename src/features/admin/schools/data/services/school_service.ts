@@ -1,0 +1,77 @@
+import type { ApiClient, MultipartFile } from '@/core/utils/api_client';
+import { AppException } from '@/core/utils/app_exception';
+import { imageFilePart } from '@/core/utils/helper/image_file_part';
+import { isJsonObject } from '@/core/utils/helper/json_read';
+import { pathSegment } from '@/core/utils/helper/path_segment';
+import { ImageCompressionUtil } from '@/core/utils/image_compression_util';
+import { logger } from '@/platform/logger';
+import { CreateSchoolResponse } from '../models/create_school_response';
+import { SchoolResponse } from '../models/school_response';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/**
+ * The REST calls of the schools area. Replies carry full user records (push tokens included),
+ * so no reply content is ever written to the console: only the server's message.
+ */
+export class SchoolService {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async getAllSchools(): Promise<SchoolResponse> {
+    const reply = await this.apiClient.get('school', JSON_HEADERS);
+    return succeeded(SchoolResponse.fromJson(reply));
+  }
+
+  /** The name goes untrimmed; the picture, when there is one, goes shrunk as the part "image". */
+  async addSchool(name: string, imagePath: string): Promise<CreateSchoolResponse> {
+    let files: MultipartFile[] | null = null;
+    if (imagePath !== '') {
+      logger.log('Compressing image before upload...');
+      files = [await compressedPart(imagePath)];
+    } else {
+      logger.log('No image provided, creating school with name only');
+    }
+    const reply = await this.apiClient.postMultipart('school', { name }, files);
+    const response = CreateSchoolResponse.fromJson(reply);
+    logger.log('create response : ' + response.message);
+    if (response.success !== true) {
+      logger.log('create response add school : ' + response.message);
+      throw new AppException(response.message);
+    }
+    return response;
+  }
+
+  /**
+   * A multipart PATCH holding only what changed: "name" when the caller put it in `fields`,
+   * "image" = "" to drop the picture, or a new picture file. An edit without changes still
+   * goes, empty.
+   */
+  async updateSchool(
+    fields: Record<string, string>,
+    removeImage: boolean,
+    id: string,
+    imagePath?: string | null,
+  ): Promise<CreateSchoolResponse> {
+    const endpoint = 'school/' + pathSegment(id);
+    const files: MultipartFile[] = [];
+    if (imagePath) {
+      logger.log('Compressing image before update...');
+      files.push(await compressedPart(imagePath));
+    }
+    const textFields = { ...fields };
+    if (removeImage) textFields.image = '';
+    const reply: unknown = await this.apiClient.postMultipart(endpoint, textFields, files, { isMethodPatch: true });
+    if (!isJsonObject(reply)) throw new AppException('Invalid or empty response from server');
+    return succeeded(CreateSchoolResponse.fromJson(reply));
+  }
+}
+
+async function compressedPart(imagePath: string): Promise<MultipartFile> {
+  const compressed = await ImageCompressionUtil.compressImage(imagePath);
+  return imageFilePart(compressed || imagePath);
+}
+
+function succeeded<R extends { success: boolean; message: string }>(response: R): R {
+  if (response.success !== true) throw new AppException(response.message);
+  return response;
+}
