@@ -12,6 +12,14 @@ import { AuthenticationBloc } from './shared/authentication/presentation/bloc/au
 import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { CoordinatorBottomBarState, NoRoleBottomBarState } from './shared/bottombar/presentation/bloc/bottom_bar_state';
 import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
+import { DepartmentRepositoryImpl } from './features/admin/departments/domain/repositories/department_repository_impl';
+import { AdminDepartmentBloc } from './features/admin/departments/presentation/bloc/department_bloc';
+import { NewsRepositoryImpl } from './features/admin/news/domain/repositories/news_repository_impl';
+import { AdminNewsBloc } from './features/admin/news/presentation/bloc/news_bloc';
+import { SchoolRepositoryImpl } from './features/admin/schools/domain/repositories/school_repository_impl';
+import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_bloc';
+import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
+import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -75,9 +83,15 @@ describe('provider lists', () => {
       [
         'AuthenticationService',
         'UserService',
+        'SchoolService',
         'DepartmentService',
+        'NewsService',
+        'SessionService',
         'AuthenticationRepositoryImpl',
+        'SchoolRepositoryImpl',
         'DepartmentRepositoryImpl',
+        'NewsRepositoryImpl',
+        'SessionRepositoryImpl',
         'UserRepositoryImpl',
       ],
     ],
@@ -85,7 +99,7 @@ describe('provider lists', () => {
       'bloc',
       typeNames(AppDependencyInjection.getBlocs(null)),
       BLOC_ORDER,
-      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc'],
+      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc', 'SchoolBloc', 'AdminNewsBloc', 'AdminDepartmentBloc'],
     ],
   ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
     expect(names.filter((name) => !table.includes(name))).toEqual([]);
@@ -170,6 +184,33 @@ describe('the tree with its real entries', () => {
   ])('builds the app-wide BottomBarBloc with %s', (_label, stored, stateType) => {
     const blocs = new Registry(AppDependencyInjection.getBlocs(stored), new Registry(AppDependencyInjection.getRepositories()));
     expect(blocs.read(BottomBarBloc).state).toBeInstanceOf(stateType);
+  });
+});
+
+describe('the catalogue blocs', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['SchoolBloc', SchoolBloc, [SchoolRepositoryImpl, SessionRepositoryImpl, UserRepositoryImpl], '/school'],
+    ['AdminNewsBloc', AdminNewsBloc, [NewsRepositoryImpl], '/news'],
+    ['AdminDepartmentBloc', AdminDepartmentBloc, [DepartmentRepositoryImpl], '/department'],
+  ] as const)('%s is made on its first read, on its repositories, and asks for its list at once', async (_name, type, built, path) => {
+    const urls: string[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+      urls.push(String(input));
+      throw new TypeError('Network request failed');
+    });
+    const repositories = new Registry(AppDependencyInjection.getRepositories());
+    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    expect(blocs.isCreated(type)).toBe(false);
+    const bloc = blocs.read<SchoolBloc | AdminNewsBloc | AdminDepartmentBloc>(
+      type as Class<SchoolBloc | AdminNewsBloc | AdminDepartmentBloc>,
+    );
+    expect(built.map((repository) => repositories.isCreated(repository))).toEqual(built.map(() => true));
+    await flush();
+    expect(urls.map((url) => new URL(url).pathname.replace(/^\/api/, ''))).toEqual([path]);
+    expect(bloc.state.status).toBe('failure');
+    bloc.close();
   });
 });
 

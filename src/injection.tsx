@@ -5,6 +5,18 @@ import { ApiClient } from './core/utils/api_client';
 import { navigatorKey } from './core/utils/app_router';
 import { DepartmentService } from './features/admin/departments/data/services/department_service';
 import { DepartmentRepositoryImpl } from './features/admin/departments/domain/repositories/department_repository_impl';
+import { AdminDepartmentBloc } from './features/admin/departments/presentation/bloc/department_bloc';
+import { LoadDepartmentDataEvent } from './features/admin/departments/presentation/bloc/department_event';
+import { NewsService } from './features/admin/news/data/services/news_service';
+import { NewsRepositoryImpl } from './features/admin/news/domain/repositories/news_repository_impl';
+import { AdminNewsBloc } from './features/admin/news/presentation/bloc/news_bloc';
+import { LoadNewsDataEvent } from './features/admin/news/presentation/bloc/news_event';
+import { SchoolService } from './features/admin/schools/data/services/school_service';
+import { SchoolRepositoryImpl } from './features/admin/schools/domain/repositories/school_repository_impl';
+import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_bloc';
+import { LoadSchoolDataEvent } from './features/admin/schools/presentation/bloc/schools_event';
+import { SessionService } from './features/student/session/data/services/session_service';
+import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { BlocProvider, provide, type Provider } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import type { UserModel } from './shared/authentication/data/models/user_model';
@@ -33,9 +45,15 @@ export class AppDependencyInjection {
     return [
       provide(AuthenticationService, () => new AuthenticationService(new ApiClient())),
       provide(UserService, () => new UserService(new ApiClient())),
+      provide(SchoolService, () => new SchoolService(new ApiClient())),
       provide(DepartmentService, () => new DepartmentService(new ApiClient())),
+      provide(NewsService, () => new NewsService(new ApiClient())),
+      provide(SessionService, () => new SessionService(new ApiClient())),
       provide(AuthenticationRepositoryImpl, (read) => new AuthenticationRepositoryImpl(read(AuthenticationService))),
+      provide(SchoolRepositoryImpl, (read) => new SchoolRepositoryImpl(read(SchoolService))),
       provide(DepartmentRepositoryImpl, (read) => new DepartmentRepositoryImpl(read(DepartmentService))),
+      provide(NewsRepositoryImpl, (read) => new NewsRepositoryImpl(read(NewsService))),
+      provide(SessionRepositoryImpl, (read) => new SessionRepositoryImpl(read(SessionService))),
       provide(UserRepositoryImpl, (read) => new UserRepositoryImpl(read(UserService))),
     ];
   }
@@ -52,6 +70,16 @@ export class AppDependencyInjection {
           }),
       ),
       provide(BottomBarBloc, () => BottomBarBloc.appWide(user?.role ?? '')),
+      provide(SchoolBloc, (read) =>
+        created(
+          new SchoolBloc(read(SchoolRepositoryImpl), read(SessionRepositoryImpl), read(UserRepositoryImpl)),
+          new LoadSchoolDataEvent(),
+        ),
+      ),
+      provide(AdminNewsBloc, (read) => created(new AdminNewsBloc(read(NewsRepositoryImpl)), new LoadNewsDataEvent())),
+      provide(AdminDepartmentBloc, (read) =>
+        created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
+      ),
     ];
   }
 }

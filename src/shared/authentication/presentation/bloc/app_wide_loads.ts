@@ -1,3 +1,9 @@
+import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
+import { LoadDepartmentDataEvent } from '@/features/admin/departments/presentation/bloc/department_event';
+import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc';
+import { LoadNewsDataEvent } from '@/features/admin/news/presentation/bloc/news_event';
+import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
+import { LoadSchoolDataEvent } from '@/features/admin/schools/presentation/bloc/schools_event';
 import type { Class, Reader } from '@/platform/bloc';
 
 /** What a load needs of a bloc: that it takes events. */
@@ -40,16 +46,26 @@ export type ChatSocketBinding = (userId: string, read: Reader) => void;
  * place in its role's list, when the bloc joins the app.
  */
 export const SIGN_IN_LOADS: SignInLoadTable = {
-  student: { bindsChatSocket: true, loads: [] },
+  student: {
+    bindsChatSocket: true,
+    loads: [load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()), load(AdminNewsBloc, () => new LoadNewsDataEvent())],
+  },
   volunteer: { bindsChatSocket: true, loads: [] },
   coordinator: { bindsChatSocket: false, loads: [] },
-  admin: { bindsChatSocket: false, loads: [] },
+  admin: {
+    bindsChatSocket: false,
+    loads: [
+      load(SchoolBloc, () => new LoadSchoolDataEvent()),
+      load(AdminNewsBloc, () => new LoadNewsDataEvent()),
+      load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
+    ],
+  },
 };
 
 /** The catalogues a sign-up form reads (schools; departments for volunteers), in order. */
 export const SIGN_UP_LOADS: SignUpLoadTable = {
-  student: [],
-  volunteer: [],
+  student: [load(SchoolBloc, () => new LoadSchoolDataEvent())],
+  volunteer: [load(SchoolBloc, () => new LoadSchoolDataEvent()), load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent())],
 };
 
 /** The chat socket's part of the sign-in; set here once the app has a socket service. */

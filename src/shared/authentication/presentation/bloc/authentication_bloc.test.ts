@@ -2,11 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { LocalizationService } from '@/core/services/localization_service';
+import { GetDepartmentsResponse } from '@/features/admin/departments/data/models/department_responses';
+import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
+import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
+import { NewsResponse } from '@/features/admin/news/data/models/news_response';
+import type { NewsRepository } from '@/features/admin/news/data/repositories/news_repository';
+import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc';
+import { SchoolResponse } from '@/features/admin/schools/data/models/school_response';
+import type { SchoolRepository } from '@/features/admin/schools/data/repositories/school_repository';
+import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
+import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { AppException } from '@/core/utils/app_exception';
 import { Bloc, provide, type Reader, Registry } from '@/platform/bloc';
 import { LoginResponse } from '../../data/models/login_response';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
+import type { UserRepository } from '../../data/repositories/user_repository';
 import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
 import {
   ACCEPTED_VOLUNTEER_MESSAGE,
@@ -73,6 +84,27 @@ function rootRegistry(): Registry {
 function withCreation<B extends RecordingBloc>(bloc: B): B {
   bloc.add(new Created());
   return bloc;
+}
+
+/**
+ * The real catalogue blocs on repositories that only note what they were asked, made without
+ * their creation loads so the notes show the sign-in's own requests.
+ */
+function catalogueBlocs(): { read: Reader; requests: string[] } {
+  const requests: string[] = [];
+  const asked = <T>(request: string, value: T) => {
+    requests.push(request);
+    return Promise.resolve(value);
+  };
+  const departments = { getAllDepartments: () => asked('GET department', new GetDepartmentsResponse(true, '', [])) };
+  const news = { getAllNews: () => asked('GET news', new NewsResponse(true, '', [])) };
+  const schools = { getAllSchools: () => asked('GET school', new SchoolResponse(true, '', [])) };
+  const registry = new Registry([
+    provide(AdminDepartmentBloc, () => new AdminDepartmentBloc(departments as unknown as DepartmentRepository)),
+    provide(AdminNewsBloc, () => new AdminNewsBloc(news as unknown as NewsRepository)),
+    provide(SchoolBloc, () => new SchoolBloc(schools as unknown as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
+  ]);
+  return { read: registry.read, requests };
 }
 
 const signInLoads: SignInLoadTable = {
@@ -270,14 +302,32 @@ describe('successful sign-in', () => {
     expect(h.socketBindings).toEqual([]);
   });
 
-  it("with the app's own tables a student is signed in and sent to the shell", async () => {
-    const repository = new FakeRepository(() => Promise.resolve(reply({ role: 'student' })));
-    const bloc = new AuthenticationBloc(repository, { rootBlocs: () => rootRegistry().read });
+  it.each([
+    ['student', ['GET department', 'GET news']],
+    ['admin', ['GET school', 'GET news', 'GET department']],
+    ['coordinator', []],
+  ])("with the app's own tables a %s's sign-in loads the app-wide catalogues, then opens the shell", async (role, requests) => {
+    const { read, requests: sent } = catalogueBlocs();
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
     const states: AuthenticationState[] = [];
     bloc.subscribe((state) => states.push(state));
     bloc.add(new SigninClicked());
     await settle();
-    expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role: 'student' }));
+    expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role }));
+    expect(sent).toEqual(requests);
+  });
+
+  it.each([
+    ['student', ['GET school']],
+    ['volunteer', ['GET school', 'GET department']],
+  ])("with the app's own tables the %s sign-up form loads what it offers", async (role, requests) => {
+    const { read, requests: sent } = catalogueBlocs();
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply())), { rootBlocs: () => read });
+    bloc.add(new StudentRegisterLinkClicked());
+    bloc.add(new RoleSelectedEvent(role));
+    bloc.add(new GoToSignUpEvent());
+    await settle();
+    expect(sent).toEqual(requests);
   });
 });
 
