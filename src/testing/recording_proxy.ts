@@ -116,3 +116,23 @@ export function replyMessage(request: RecordedRequest): string {
   if (typeof value?.message !== 'string') throw new Error(`no message in the reply to ${request.url}`);
   return value.message;
 }
+
+/** The parts of a recorded multipart body: name, file name (null for a text part) and content. */
+export function multipartParts(request: RecordedRequest): { name: string; filename: string | null; type: string | null; value: string }[] {
+  const boundary = /boundary=("?)([^";]+)\1/.exec(headerValues(request, 'content-type')[0] ?? '')?.[2];
+  if (!boundary) throw new Error('not a multipart request');
+  const text = request.body.toString('latin1');
+  return text
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((chunk) => {
+      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+      return {
+        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
+        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
+        type: /content-type:\s*(\S+)/i.exec(head)?.[1] ?? null,
+        value,
+      };
+    });
+}

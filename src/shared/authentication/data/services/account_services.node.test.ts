@@ -5,7 +5,7 @@ import { AppException } from '@/core/utils/app_exception';
 import { logger } from '@/platform/logger';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
-import { headerValues, jsonBody, type RecordingProxy, replyMessage, type RecordedRequest } from '@/testing/recording_proxy';
+import { headerValues, jsonBody, multipartParts, type RecordingProxy, replyMessage } from '@/testing/recording_proxy';
 import { AuthenticationRepositoryImpl } from '../../domain/repositories/authentication_repository_impl';
 import { UserRepositoryImpl } from '../../domain/repositories/user_repository_impl';
 import { AuthenticationService } from './authentication_service';
@@ -48,26 +48,6 @@ const tokenOf = (email: string, password = PASSWORD) => accessTokenOf(backend.se
 async function lastCode(email: string): Promise<string> {
   const reply = await fetch(`${backend.server.url}/__test/last-code?email=${encodeURIComponent(email)}`);
   return ((await reply.json()) as { code: string }).code;
-}
-
-/** The parts of a recorded multipart body: name, file name (null for a text part) and content. */
-function multipartParts(request: RecordedRequest): { name: string; filename: string | null; type: string | null; value: string }[] {
-  const boundary = /boundary=("?)([^";]+)\1/.exec(headerValues(request, 'content-type')[0] ?? '')?.[2];
-  if (!boundary) throw new Error('not a multipart request');
-  const text = request.body.toString('latin1');
-  return text
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      const value = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      return {
-        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-        filename: /filename="([^"]*)"/.exec(head)?.[1] ?? null,
-        type: /content-type:\s*(\S+)/i.exec(head)?.[1] ?? null,
-        value,
-      };
-    });
 }
 
 beforeAll(async () => {
