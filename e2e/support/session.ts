@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
-/** A signed-in user as the app stores it: the record under "user" and the token in the tab's secure store. */
-export async function storeSession(page: Page, role: string): Promise<void> {
-  const user = { _id: `e2e-${role}`, email: `${role}@brelto.test`, role, name: `E2E ${role}`, image: '' };
+/**
+ * A signed-in user as the app stores it: the record under "user" (with `fields` on top) and the
+ * token in the tab's secure store.
+ */
+export async function storeSession(page: Page, role: string, fields: Record<string, unknown> = {}): Promise<void> {
+  const user = { _id: `e2e-${role}`, email: `${role}@brelto.test`, role, name: `E2E ${role}`, image: '', ...fields };
   await page.addInitScript(
     ([record]) => {
       window.localStorage.setItem('user', record);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { NotBuiltPage } from '@/core/widgets/not_built_page';
+import { headedTabPage } from '../pages/headed_tab_page';
 
 export interface BottomBarTab {
   /** The translation key of the tab's title. */
@@ -12,20 +13,21 @@ export interface BottomBarTab {
 
 const tab = (titleKey: string, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
 
-const StudentHomePage = NotBuiltPage;
-const StudentSessionPage = NotBuiltPage;
-const NewsPage = NotBuiltPage;
-const ChatPage = NotBuiltPage;
+const StudentHomePage = headedTabPage('student', { showDepartments: true });
+const StudentSessionPage = headedTabPage('student');
+const NewsPage = headedTabPage('student');
+// The chat list passes "student" for students and volunteers alike.
+const ChatPage = headedTabPage('student');
 const ProfilePage = NotBuiltPage;
-const VolunteerHomePage = NotBuiltPage;
-const VolunteerSessionPage = NotBuiltPage;
-const CoordinatorHomePage = NotBuiltPage;
-const CoordinatorVolunteersPage = NotBuiltPage;
-const CoordinatorStudentsPage = NotBuiltPage;
-const CoordinatorAllBookingsPage = NotBuiltPage;
-const AdminHomePage = NotBuiltPage;
-const SchoolsPage = NotBuiltPage;
-const AdminCoordinator = NotBuiltPage;
+const VolunteerHomePage = headedTabPage('volunteer');
+const VolunteerSessionPage = headedTabPage('volunteer');
+const CoordinatorHomePage = headedTabPage('coordinator');
+const CoordinatorVolunteersPage = headedTabPage('coordinator');
+const CoordinatorStudentsPage = headedTabPage('coordinator');
+const CoordinatorAllBookingsPage = headedTabPage('coordinator');
+const AdminHomePage = headedTabPage('admin');
+const SchoolsPage = headedTabPage('admin');
+const AdminCoordinator = headedTabPage('admin');
 
 /** Each role's tabs in bar order; the profile is always last. */
 export const ROLE_TABS = {

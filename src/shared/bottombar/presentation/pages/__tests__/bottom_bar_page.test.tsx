@@ -4,6 +4,9 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { LocalizationService } from '@/core/services/localization_service';
+import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
+import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
+import { BlocProvider, provide } from '@/platform/bloc';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
 
@@ -11,9 +14,14 @@ const PICTURE = 'https://cdn.test/ana.png';
 
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
+// The student's home header reads the department catalogue.
+const catalogue = [provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({} as DepartmentRepository))];
+
 async function openShell(role: string) {
   await render(
-    <TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />,
+    <BlocProvider providers={catalogue}>
+      <TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />
+    </BlocProvider>,
   );
 }
 
