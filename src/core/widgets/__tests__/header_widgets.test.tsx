@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { LocalizationService } from '@/core/services/localization_service';
+import { Department } from '@/features/admin/departments/data/models/department';
+import { GetDepartmentsResponse } from '@/features/admin/departments/data/models/department_responses';
+import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
+import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
+import { LoadDepartmentDataEvent } from '@/features/admin/departments/presentation/bloc/department_event';
+import { provide } from '@/platform/bloc';
+import { deferred } from '@/testing/bloc_waits';
+import { stackRoutes, TestRouteStack, testNavigator } from '@/testing/test_route_stack';
+import { CustomSecondaryAppbar } from '../custom_secondary_appbar';
+import { HeaderWidget } from '../header_widget';
+import { DepartmentStrip } from '../header_widgets/department_strip';
+
+beforeAll(async () => {
+  await LocalizationService.loadLocalization('en');
+});
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+async function openOver(Page: React.ComponentType) {
+  await render(<TestRouteStack initial="/home" screens={{ '/home': Home, '/detail': Page }} />);
+  await act(async () => testNavigator.navigate('/detail'));
+}
+
+describe('HeaderWidget', () => {
+  it('pops the route without onBack, and calls onBack instead of popping when given', async () => {
+    await openOver(() => <HeaderWidget title="Details" />);
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(stackRoutes()).toEqual(['/home {}']);
+
+    const backs: number[] = [];
+    await openOver(() => <HeaderWidget title="Details" onBack={() => backs.push(1)} />);
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect([backs, stackRoutes()]).toEqual([[1], ['/home {}', '/detail {}']]);
+  });
+
+  it('offers "Delete Account" only with the menu, and runs onDelete when given', async () => {
+    const deletes: number[] = [];
+    await openOver(() => <HeaderWidget title="Profile" showMenu onDelete={() => deletes.push(1)} />);
+    expect(screen.queryByText('Delete Account')).toBeNull();
+    await fireEvent.press(screen.getByTestId('header-menu-button'));
+    await fireEvent.press(screen.getByText('Delete Account'));
+    expect(deletes).toEqual([1]);
+    expect(screen.queryByText('Delete Account')).toBeNull();
+
+    await openOver(() => <HeaderWidget title="Profile" showMenu />);
+    await fireEvent.press(screen.getByTestId('header-menu-button'));
+    await fireEvent.press(screen.getByText('Delete Account'));
+    expect(stackRoutes()).toEqual(['/home {}', '/detail {}']);
+
+    await openOver(() => <HeaderWidget title="Plain" />);
+    expect(screen.queryByTestId('header-menu-button')).toBeNull();
+  });
+});
+
+describe('CustomSecondaryAppbar', () => {
+  it('pops the route from its back arrow', async () => {
+    await openOver(() => <CustomSecondaryAppbar title="Volunteer" />);
+    expect(screen.getByText('Volunteer')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('secondary-appbar-back'));
+    expect(stackRoutes()).toEqual(['/home {}']);
+  });
+});
+
+describe("the student's department strip", () => {
+  const department = (id: string, iconId: string) => Department.fromJson({ _id: id, name: `Dept ${id}`, iconId });
+
+  it('shows five placeholders while loading, nothing for no departments, then one chip per department', async () => {
+    const reply = deferred<GetDepartmentsResponse>();
+    const bloc = new AdminDepartmentBloc({ getAllDepartments: () => reply.promise } as unknown as DepartmentRepository);
+    await render(
+      <TestRouteStack initial="/home" screens={{ '/home': DepartmentStrip }} providers={[provide(AdminDepartmentBloc, () => bloc)]} />,
+    );
+    expect(screen.queryByTestId('department-strip-loading')).toBeNull();
+    expect(screen.queryByTestId('department-strip-list')).toBeNull();
+    expect(screen.getByText('Departments')).toBeTruthy();
+
+    await act(async () => bloc.add(new LoadDepartmentDataEvent()));
+    expect(screen.getAllByTestId('department-shimmer')).toHaveLength(5);
+
+    await act(async () => reply.resolve(new GetDepartmentsResponse(true, '', [department('a', '003'), department('b', 'zzz')])));
+    expect(screen.queryByTestId('department-shimmer')).toBeNull();
+    expect(screen.getAllByTestId('student-department')).toHaveLength(2);
+    // An unknown icon id draws the table's first icon.
+    expect(screen.getByTestId('assets/images/fine-arts.svg')).toBeTruthy();
+    expect(screen.getByTestId('assets/images/chemistry.svg')).toBeTruthy();
+    expect(screen.getByText('Dept b')).toBeTruthy();
+  });
+});
