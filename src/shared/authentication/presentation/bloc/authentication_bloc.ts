@@ -1,6 +1,6 @@
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { LocalizationService } from '@/core/services/localization_service';
-import { AppException, stripException } from '@/core/utils/app_exception';
+import { AppException, messageOf } from '@/core/utils/app_exception';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter, type Reader } from '@/platform/bloc';
@@ -231,7 +231,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         this.add(new ResetAuthControllers());
       }
     } catch (error) {
-      emit(entry.copyWith({ showError: stripException(error) }));
+      emit(entry.copyWith({ showError: messageOf(error) }));
     }
     emit(entry.copyWith({ isLoading: false }));
   }

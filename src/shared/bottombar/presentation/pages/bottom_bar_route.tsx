@@ -7,7 +7,7 @@ import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import type { RootStackParamList } from '@/core/utils/app_router';
 import { AppColor } from '@/core/utils/app_color';
-import { errorText } from '@/core/utils/app_exception';
+import { errorText, messageOf } from '@/core/utils/app_exception';
 import { AppStyle } from '@/core/utils/app_style';
 import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
 import { useLocalizationState } from '@/core/utils/use_localization_state';
@@ -27,7 +27,7 @@ function shellProviders(role: string): ShellProviders {
     bloc.add(new LoadProfile());
     return { providers: [provide(BottomBarBloc, () => bloc)] };
   } catch (error) {
-    return { failure: errorText(error) };
+    return { failure: messageOf(error) };
   }
 }
 
