@@ -9,6 +9,7 @@ import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
 import { goToNext, pushRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { ROUTES } from '@/core/utils/routes';
 import { useLocalizationState } from '@/core/utils/use_localization_state';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
@@ -22,7 +23,6 @@ import { ForgotPasswordClicked, ForgotPasswordNavigateBack, SigninClicked, Stude
 import { type AuthenticationState, ForgotPasswordState, SigninState } from '../bloc/authentication_state';
 import { validateSigninEmail, validateSigninPassword } from './signin_validators';
 
-export const FORGET_PASSWORD_ROUTE = '/forgetPassword';
 export const INFO_ICON = 'assets/icons/info.svg';
 
 /** The page acts on sign-in states, and on the step from sign-in to the forgotten password. */
@@ -46,7 +46,7 @@ export function SigninPage() {
     AuthenticationBloc,
     (state) => {
       if (state instanceof ForgotPasswordState) {
-        pushRoute(navigation, FORGET_PASSWORD_ROUTE);
+        pushRoute(navigation, ROUTES.forgetPassword);
         return;
       }
       if (!(state instanceof SigninState)) return;

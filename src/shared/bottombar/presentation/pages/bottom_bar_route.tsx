@@ -10,6 +10,7 @@ import { AppColor } from '@/core/utils/app_color';
 import { errorText, messageOf } from '@/core/utils/app_exception';
 import { AppStyle } from '@/core/utils/app_style';
 import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { ROUTES } from '@/core/utils/routes';
 import { useLocalizationState } from '@/core/utils/use_localization_state';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { logger } from '@/platform/logger';
@@ -43,7 +44,7 @@ function NoShellPage({ failure }: { failure: string }) {
     setLeaving(true);
     SharedPrefsService.clearUserAndToken()
       .catch((error: unknown) => logger.log('Error clearing user data: ' + errorText(error)))
-      .finally(() => goToRoute(navigation, '/signin'));
+      .finally(() => goToRoute(navigation, ROUTES.signin));
   };
   return (
     <SafeAreaView testID="shell-error" style={styles.error}>
@@ -74,7 +75,7 @@ function RoleShell({ role }: { role: string }) {
  * The page of "/bottomBar/:role". The pages inside find this route's `BottomBarBloc`, nearer to
  * them than the app-wide one; another role builds another bloc.
  */
-export function BottomBarRoute({ route }: { route: RouteProp<RootStackParamList, string> }) {
+export function BottomBarRoute({ route }: { route: RouteProp<RootStackParamList, typeof ROUTES.bottomBar> }) {
   const params = route.params as { role?: unknown } | undefined;
   const role = typeof params?.role === 'string' ? params.role : '';
   return <RoleShell key={role} role={role} />;

@@ -6,6 +6,7 @@ import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
 import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { ROUTES } from '@/core/utils/routes';
 import { useLocalizationState } from '@/core/utils/use_localization_state';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { sw, useScreenAdapt } from '@/platform/screen/screen_adapt';
@@ -108,7 +109,7 @@ export function RolePage() {
             text={t('role_selection.button')}
             iconPath={FORWARD_ARROW_ICON}
             isFullWidth
-            onPressed={() => goToRoute(navigation, '/signin')}
+            onPressed={() => goToRoute(navigation, ROUTES.signin)}
           />
         </ScrollView>
       </SafeAreaView>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ROUTES } from '@/core/utils/routes';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
 import { provide } from '@/platform/bloc';
@@ -35,9 +36,9 @@ async function renderSignin(signIn: SignIn) {
   bloc = new AuthenticationBloc(repository);
   await render(
     <TestRouteStack
-      initial="/signin"
-      screens={{ '/signin': SigninPage }}
-      probes={['/forgetPassword', '/bottomBar', '/submitDocument', '/chooseRole']}
+      initial={ROUTES.signin}
+      screens={{ [ROUTES.signin]: SigninPage }}
+      probes={[ROUTES.forgetPassword, ROUTES.bottomBar, ROUTES.submitDocument, ROUTES.chooseRole]}
       providers={[provide(AuthenticationBloc, () => bloc)]}
     >
       <SnackBarHost />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
+import { ROUTES } from '@/core/utils/routes';
 import { LocalizationService } from '@/core/services/localization_service';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
@@ -13,7 +14,12 @@ const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string
 
 async function openShell(role: string) {
   await render(
-    <TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />,
+    <TestRouteStack
+      initial={ROUTES.bottomBar}
+      initialParams={{ role }}
+      screens={{ [ROUTES.bottomBar]: BottomBarRoute }}
+      probes={[ROUTES.signin]}
+    />,
   );
 }
 
