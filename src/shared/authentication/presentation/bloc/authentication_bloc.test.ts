@@ -4,6 +4,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppException } from '@/core/utils/app_exception';
 import { Bloc, provide, type Reader, Registry } from '@/platform/bloc';
+import { blocHarness, settle, type BlocHarness } from '@/testing/bloc_harness';
 import { LoginResponse } from '../../data/models/login_response';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
@@ -29,14 +30,7 @@ import {
   SignInLinkClickedEvent,
   StudentRegisterLinkClicked,
 } from './authentication_event';
-import {
-  type AuthenticationState,
-  ForgotPasswordState,
-  RoleState,
-  SigninState,
-  StudentSignupState,
-  VolunteerSignupState,
-} from './authentication_state';
+import { ForgotPasswordState, RoleState, SigninState, StudentSignupState, VolunteerSignupState } from './authentication_state';
 
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -127,10 +121,8 @@ class FakeRepository implements AuthenticationRepository {
   }
 }
 
-interface Harness {
-  bloc: AuthenticationBloc;
+interface Harness extends BlocHarness<AuthenticationBloc> {
   repository: FakeRepository;
-  states: AuthenticationState[];
   socketBindings: string[];
 }
 
@@ -149,14 +141,7 @@ function harness(answer: () => Promise<LoginResponse>, options: AuthenticationBl
     },
     ...options,
   });
-  const states: AuthenticationState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states, socketBindings };
-}
-
-/** Lets the handlers, the stores and the listeners run to the end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  return { ...blocHarness(bloc), repository, socketBindings };
 }
 
 async function storedUserText(): Promise<string | null> {
@@ -272,11 +257,8 @@ describe('successful sign-in', () => {
 
   it("with the app's own tables a student is signed in and sent to the shell", async () => {
     const repository = new FakeRepository(() => Promise.resolve(reply({ role: 'student' })));
-    const bloc = new AuthenticationBloc(repository, { rootBlocs: () => rootRegistry().read });
-    const states: AuthenticationState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(new SigninClicked());
-    await settle();
+    const { states, addAndSettle } = blocHarness(new AuthenticationBloc(repository, { rootBlocs: () => rootRegistry().read }));
+    await addAndSettle(new SigninClicked());
     expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role: 'student' }));
   });
 });
