@@ -6,12 +6,12 @@ import { LocalizationBloc, LocalizationLoaded } from './core/bloc/localization_b
 import { AppDependencyInjection, AppDependencyTree, created } from './injection';
 import { Bloc, provide, Registry, useBloc, type Class } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
-import { UserModel } from './shared/authentication/data/models/user_model';
 import { AuthenticationRepositoryImpl } from './shared/authentication/domain/repositories/authentication_repository_impl';
 import { AuthenticationBloc } from './shared/authentication/presentation/bloc/authentication_bloc';
 import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { CoordinatorBottomBarState, NoRoleBottomBarState } from './shared/bottombar/presentation/bloc/bottom_bar_state';
 import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
+import { exampleUserAs } from './testing/example_data';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -125,7 +125,7 @@ describe('AppDependencyInjection', () => {
 });
 
 describe('the tree with its real entries', () => {
-  const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'c@school.test', role, name: 'Cora', image: '' });
+  const user = exampleUserAs;
 
   it('creates what a bloc is built on first, only on the first read, and runs its creation events', async () => {
     const before = Object.keys(startupCounters.snapshot().created);

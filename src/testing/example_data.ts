@@ -59,3 +59,17 @@ export function exampleUserJson(key: AccountKey, changes: Record<string, unknown
 export function exampleUser(key: AccountKey, changes: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson(exampleUserJson(key, changes));
 }
+
+/**
+ * The stored record of the seeded account of `role` (letter case ignored; the student for a
+ * role no account has), with the role written exactly as given, as a stored user may carry it.
+ */
+export function exampleUserJsonAs(role: string): Record<string, unknown> {
+  const key = DEMO_ACCOUNTS.some((a) => a.key === role.toLowerCase()) ? role.toLowerCase() : 'student';
+  return exampleUserJson(key, { role });
+}
+
+/** `exampleUserJsonAs` as the app's user model. */
+export function exampleUserAs(role: string): UserModel {
+  return UserModel.fromJson(exampleUserJsonAs(role));
+}

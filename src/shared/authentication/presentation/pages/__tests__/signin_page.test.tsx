@@ -10,11 +10,11 @@ import { provide } from '@/platform/bloc';
 import { SnackBarHost } from '@/core/widgets/custom_snackbar';
 import { stackRoutes, testNavigator, TestRouteStack } from '@/testing/test_route_stack';
 import { LoginResponse } from '@/shared/authentication/data/models/login_response';
-import { UserModel } from '@/shared/authentication/data/models/user_model';
 import type { AuthenticationRepository } from '@/shared/authentication/data/repositories/authentication_repository';
 import { AuthenticationBloc } from '../../bloc/authentication_bloc';
 import { ForgotPasswordState, SigninState } from '../../bloc/authentication_state';
 import { SigninPage } from '../signin_page';
+import { exampleUserAs } from '@/testing/example_data';
 
 type SignIn = AuthenticationRepository['signIn'];
 
@@ -27,7 +27,7 @@ function repositoryAnswering(signIn: SignIn): AuthenticationRepository & { signI
   } as unknown as AuthenticationRepository & { signIn: jest.Mock };
 }
 
-const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'ana@school.al', role, name: 'Ana', image: '' });
+const user = exampleUserAs;
 
 let bloc: AuthenticationBloc;
 
