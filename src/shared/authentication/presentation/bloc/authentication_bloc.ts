@@ -2,6 +2,7 @@ import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppException, messageOf } from '@/core/utils/app_exception';
 import { ROUTES } from '@/core/utils/routes';
+import type { TranslationKey } from '@/core/utils/use_t';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter, type Reader } from '@/platform/bloc';
@@ -58,7 +59,7 @@ export interface AuthenticationBlocOptions {
 export const ACCEPTED_VOLUNTEER_MESSAGE = 'Your application has been accepted';
 export const NO_USER_IN_REPLY = 'The server did not send the signed-in user. Please try again.';
 export const NO_TOKEN_IN_REPLY = 'The server did not send an access token. Please try again.';
-export const SELECT_ROLE_ERROR_KEY = 'role_selection.select_role_error';
+export const SELECT_ROLE_ERROR_KEY: TranslationKey = 'role_selection.select_role_error';
 
 /**
  * The one bloc behind every signed-out page: it owns their text controllers and form keys,

@@ -1,19 +1,17 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import type { RootStackParamList } from '@/core/utils/app_router';
-import { AppColor } from '@/core/utils/app_color';
 import { errorText, messageOf } from '@/core/utils/app_exception';
-import { AppStyle } from '@/core/utils/app_style';
 import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
 import { ROUTES } from '@/core/utils/routes';
-import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { useT } from '@/core/utils/use_t';
+import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
+import { Screen } from '@/core/widgets/screen';
 import { logger } from '@/platform/logger';
+import { scaledStyles } from '@/platform/screen/spacing';
 import { BlocProvider, provide, type Provider } from '@/platform/bloc';
 import { BottomBarBloc } from '../bloc/bottom_bar_bloc';
 import { LoadProfile } from '../bloc/bottom_bar_event';
@@ -37,7 +35,8 @@ function shellProviders(role: string): ShellProviders {
  * session is dropped first, or every later start would open this page again.
  */
 function NoShellPage({ failure }: { failure: string }) {
-  useLocalizationState();
+  const t = useT();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [leaving, setLeaving] = useState(false);
   const signInAgain = () => {
@@ -47,16 +46,18 @@ function NoShellPage({ failure }: { failure: string }) {
       .finally(() => goToRoute(navigation, ROUTES.signin));
   };
   return (
-    <SafeAreaView testID="shell-error" style={styles.error}>
-      <Text style={[AppStyle.dmSansTextStyle(16, { c: AppColor.blackColor, fontWeight: '500' }), styles.errorText]}>{failure}</Text>
+    <Screen scroll={false} testID="shell-error" contentStyle={styles.error}>
+      <AppText weight="500" align="center" style={styles.errorText}>
+        {failure}
+      </AppText>
       <CustomButtonWidget
         testID="shell-error-signin"
-        text={LocalizationService.getString('authentication.signin.button')}
+        text={t('authentication.signin.button')}
         isLoading={leaving}
         isFullWidth
         onPressed={signInAgain}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -81,7 +82,7 @@ export function BottomBarRoute({ route }: { route: RouteProp<RootStackParamList,
   return <RoleShell key={role} role={role} />;
 }
 
-const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: AppColor.whiteColor },
-  errorText: { textAlign: 'center', marginBottom: 24 },
-});
+const useStyles = scaledStyles((space) => ({
+  error: { alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  errorText: { marginBottom: space.xxl },
+}));
