@@ -3,6 +3,7 @@
  * way the blocs do and leaves what it read on `globalThis.__bundleProbe`. Not part of the app.
  */
 import { LocalizationLoaded } from '../core/bloc/localization_bloc';
+import { ROUTES } from '../core/utils/routes';
 import { FieldlessEvent } from '../platform/bloc';
 import { SigninClicked } from '../shared/authentication/presentation/bloc/authentication_event';
 import { SigninState } from '../shared/authentication/presentation/bloc/authentication_state';
@@ -11,7 +12,7 @@ import { SplashState } from '../shared/onboard/presentation/bloc/splash_state';
 
 const signin = SigninState.initial().copyWith({ isLoading: true, showError: 'Invalid email or password' });
 const tab = new StudentBottomBarState(0, null).copyWith({ selectedTabIndex: 3 });
-const splash = SplashState.initial().copyWith({ navigateTo: '/signin' });
+const splash = SplashState.initial().copyWith({ navigateTo: ROUTES.signin });
 
 (globalThis as { __bundleProbe?: unknown }).__bundleProbe = {
   signin: {
