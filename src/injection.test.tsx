@@ -6,7 +6,6 @@ import { LocalizationBloc, LocalizationLoaded } from './core/bloc/localization_b
 import { AppDependencyInjection, AppDependencyTree, created } from './injection';
 import { Bloc, provide, Registry, useBloc, type Class } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
-import { UserModel } from './shared/authentication/data/models/user_model';
 import { AuthenticationRepositoryImpl } from './shared/authentication/domain/repositories/authentication_repository_impl';
 import { AuthenticationBloc } from './shared/authentication/presentation/bloc/authentication_bloc';
 import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
@@ -20,6 +19,7 @@ import { SchoolRepositoryImpl } from './features/admin/schools/domain/repositori
 import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_bloc';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
+import { exampleUserAs } from './testing/example_data';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -139,7 +139,7 @@ describe('AppDependencyInjection', () => {
 });
 
 describe('the tree with its real entries', () => {
-  const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'c@school.test', role, name: 'Cora', image: '' });
+  const user = exampleUserAs;
 
   it('creates what a bloc is built on first, only on the first read, and runs its creation events', async () => {
     const before = Object.keys(startupCounters.snapshot().created);

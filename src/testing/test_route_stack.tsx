@@ -4,6 +4,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { LocalizationBloc } from '../core/bloc/localization_bloc';
+import type { RouteName } from '../core/utils/routes';
 import { BlocProvider, provide, type Provider } from '../platform/bloc';
 
 type Params = Record<string, unknown> | undefined;
@@ -35,9 +36,9 @@ export function TestRouteStack({
   providers = [],
   children,
 }: {
-  screens: Record<string, ComponentType<any>>;
-  probes?: string[];
-  initial: string;
+  screens: Partial<Record<RouteName, ComponentType<any>>>;
+  probes?: RouteName[];
+  initial: RouteName;
   initialParams?: Params;
   providers?: Provider[];
   children?: ReactNode;

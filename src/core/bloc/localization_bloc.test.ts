@@ -1,3 +1,4 @@
+import { blocHarness } from '../../testing/bloc_harness';
 import { LocalizationService, type TableLoader } from '../services/localization_service';
 import {
   InitializeLocalization,
@@ -29,13 +30,10 @@ describe('LocalizationBloc', () => {
       throw new Error(`Unable to load asset: assets/localization/${code}.json`);
     });
     await service.loadLocalization('en');
-    bloc = new LocalizationBloc();
-    published = [];
-    bloc.subscribe((state) => published.push(state));
+    ({ bloc, states: published } = blocHarness(new LocalizationBloc()));
   });
 
   afterEach(() => {
-    bloc.close();
     service.setTableLoader(restoreLoader);
   });
 
@@ -103,12 +101,8 @@ describe('LocalizationBloc', () => {
         throw new Error('disk on fire');
       },
     } as unknown as LocalizationService;
-    const other = new LocalizationBloc(failing);
-    const seen: LocalizationState[] = [];
-    other.subscribe((state) => seen.push(state));
-    other.add(new LoadLocalization('sq'));
-    await settle();
-    other.close();
+    const { states: seen, addAndSettle } = blocHarness(new LocalizationBloc(failing));
+    await addAndSettle(new LoadLocalization('sq'));
     expect(seen).toEqual([new LocalizationError('disk on fire')]);
   });
 });

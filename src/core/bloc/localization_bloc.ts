@@ -1,15 +1,11 @@
-import { Bloc, Equatable } from '../../platform/bloc';
+import { Bloc, DataState, FieldlessEvent } from '../../platform/bloc';
 import { LocalizationService } from '../services/localization_service';
 import { errorText } from '../utils/app_exception';
 
-export abstract class LocalizationEvent extends Equatable {}
+export abstract class LocalizationEvent extends FieldlessEvent {}
 
 /** Added when the bloc is created: publishes the language the service holds. */
-export class InitializeLocalization extends LocalizationEvent {
-  get props(): unknown[] {
-    return [];
-  }
-}
+export class InitializeLocalization extends LocalizationEvent {}
 
 /** Switches the app to another language (sent by the language dialog). */
 export class LoadLocalization extends LocalizationEvent {
@@ -17,43 +13,43 @@ export class LoadLocalization extends LocalizationEvent {
     super();
   }
 
-  get props(): unknown[] {
+  get props(): readonly unknown[] {
     return [this.languageCode];
   }
 }
 
-export abstract class LocalizationState extends Equatable {}
+export abstract class LocalizationState<F extends object = object> extends DataState<F> {}
 
 export class LocalizationInitial extends LocalizationState {
-  get props(): unknown[] {
-    return [];
+  constructor() {
+    super({});
   }
 }
 
 const NO_TRANSLATIONS: Readonly<Record<string, unknown>> = Object.freeze({});
 
+export interface LocalizationLoadedFields {
+  languageCode: string;
+  translations: Readonly<Record<string, unknown>>;
+}
+
 /** The language in use. The table itself stays in the service, so `translations` is empty. */
-export class LocalizationLoaded extends LocalizationState {
-  constructor(
-    readonly languageCode: string,
-    readonly translations: Readonly<Record<string, unknown>> = NO_TRANSLATIONS,
-  ) {
-    super();
+export interface LocalizationLoaded extends Readonly<LocalizationLoadedFields> {}
+export class LocalizationLoaded extends LocalizationState<LocalizationLoadedFields> {
+  constructor(languageCode: string, translations: Readonly<Record<string, unknown>> = NO_TRANSLATIONS) {
+    super({ languageCode, translations });
   }
 
-  get props(): unknown[] {
+  override get props(): readonly unknown[] {
     // Entries compare element-wise, so two maps with the same members are equal.
     return [this.languageCode, Object.entries(this.translations)];
   }
 }
 
-export class LocalizationError extends LocalizationState {
-  constructor(readonly message: string) {
-    super();
-  }
-
-  get props(): unknown[] {
-    return [this.message];
+export interface LocalizationError extends Readonly<{ message: string }> {}
+export class LocalizationError extends LocalizationState<{ message: string }> {
+  constructor(message: string) {
+    super({ message });
   }
 }
 

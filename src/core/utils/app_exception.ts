@@ -20,7 +20,11 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The text a bloc puts into `showError`: the failure's text without its first "Exception: ". */
-export function stripException(error: unknown): string {
+/**
+ * The one place a failure becomes text for the user (a bloc's `showError`, a page's failure
+ * line): the failure's text with its first "Exception: " removed, once. A second one, as in a
+ * server message that itself quotes an exception, stays.
+ */
+export function messageOf(error: unknown): string {
   return errorText(error).replace('Exception: ', '');
 }

@@ -5,8 +5,8 @@ import { InitializeLocalization, LocalizationBloc } from '../bloc/localization_b
 import { LocalizationService } from '../services/localization_service';
 import { NavigationService } from '../services/navigation_service';
 import { BlocProvider, provide } from '../../platform/bloc';
-import { UserModel } from '../../shared/authentication/data/models/user_model';
 import { APP_ROUTES, AppRouter, navigatorKey, resolveLaunchLocation, routerInit, type LaunchSession } from './app_router';
+import { exampleUserAs } from '../../testing/example_data';
 
 const PATHS = [
   '/splash',
@@ -44,7 +44,7 @@ const PATHS = [
   '/addSession',
 ];
 
-const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'a@school.test', role, name: 'Ana', image: '' });
+const user = exampleUserAs;
 
 describe('route table', () => {
   it('holds the 33 paths in order, named by their paths except the role shell', () => {

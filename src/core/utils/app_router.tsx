@@ -17,79 +17,77 @@ import { OnboardPage } from '../../shared/onboard/presentation/pages/onboard_pag
 import { RolePage } from '../../shared/onboard/presentation/pages/role_page';
 import { SplashPage } from '../../shared/onboard/presentation/pages/splash_page';
 import { NotBuiltPage } from '../widgets/not_built_page';
-import { SHELL_ROUTE_NAME } from './route_navigation';
+import { ROUTES, routePath, routePattern, type RouteName, type RouteParamList } from './routes';
 
-/** Route names: each is its path, except the role shell ("/bottomBar/:role"). */
-export type RootStackParamList = {
-  [name: string]: { role: string } | { path?: string } | undefined;
-};
+/** The page of a location that matches no route; not a route of the table. */
+export const ERROR_ROUTE = '/__error';
+
+/** The navigator's routes: the table's, and the error page. */
+export type RootStackParamList = RouteParamList & { [ERROR_ROUTE]: undefined };
 
 export interface AppRoute {
-  name: string;
+  name: RouteName;
   /** The path pattern, without the leading slash, as the linking configuration takes it. */
   path: string;
-  page: ComponentType;
+  page: ComponentType<any>;
 }
 
-const route = (name: string, page: ComponentType, path = name.slice(1)): AppRoute => ({ name, path, page });
+const route = (name: RouteName, page: ComponentType<any>): AppRoute => ({ name, path: routePattern(name), page });
 
 const SchoolDetailPage = NotBuiltPage;
 
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
-  route('/splash', SplashPage),
-  route('/onboard', OnboardPage),
-  route('/chooseRole', NotBuiltPage),
-  route('/signin', SigninPage),
-  route('/studentSignup', NotBuiltPage),
-  route('/bottomBar', BottomBarRoute as ComponentType, 'bottomBar/:role'),
-  route('/browseVolunteer', NotBuiltPage),
-  route('/chatRoom', NotBuiltPage),
-  route('/reviewSession', NotBuiltPage),
-  route('/volunteerDtail', NotBuiltPage),
-  route('/sessionRequestSent', NotBuiltPage),
-  route('/studentHome', NotBuiltPage),
-  route('/editProfile', NotBuiltPage),
-  route('/changePassword', NotBuiltPage),
-  route('/volunteerSignup', NotBuiltPage),
-  route('/addSessionReview', NotBuiltPage),
-  route('/allPendingRequest', NotBuiltPage),
-  route('/notification', NotBuiltPage),
-  route('/adminSchoolDetail', SchoolDetailPage),
-  route('/adminVolunteerDetail', NotBuiltPage),
-  route('/addCoordinator', NotBuiltPage),
-  route('/department', NotBuiltPage),
-  route('/news', NotBuiltPage),
-  route('/addNews', NotBuiltPage),
-  route('/coordinatorVolunteerDetail', NotBuiltPage),
-  route('/coordinatorSessionDetail', NotBuiltPage),
-  route('/role', RolePage),
-  route('/profile', NotBuiltPage),
-  route('/requestSubmitted', NotBuiltPage),
-  route('/submitDocument', NotBuiltPage),
-  route('/schoolDetail', SchoolDetailPage),
-  route('/forgetPassword', NotBuiltPage),
-  route('/addSession', NotBuiltPage),
+  route(ROUTES.splash, SplashPage),
+  route(ROUTES.onboard, OnboardPage),
+  route(ROUTES.chooseRole, NotBuiltPage),
+  route(ROUTES.signin, SigninPage),
+  route(ROUTES.studentSignup, NotBuiltPage),
+  route(ROUTES.bottomBar, BottomBarRoute),
+  route(ROUTES.browseVolunteer, NotBuiltPage),
+  route(ROUTES.chatRoom, NotBuiltPage),
+  route(ROUTES.reviewSession, NotBuiltPage),
+  route(ROUTES.volunteerDtail, NotBuiltPage),
+  route(ROUTES.sessionRequestSent, NotBuiltPage),
+  route(ROUTES.studentHome, NotBuiltPage),
+  route(ROUTES.editProfile, NotBuiltPage),
+  route(ROUTES.changePassword, NotBuiltPage),
+  route(ROUTES.volunteerSignup, NotBuiltPage),
+  route(ROUTES.addSessionReview, NotBuiltPage),
+  route(ROUTES.allPendingRequest, NotBuiltPage),
+  route(ROUTES.notification, NotBuiltPage),
+  route(ROUTES.adminSchoolDetail, SchoolDetailPage),
+  route(ROUTES.adminVolunteerDetail, NotBuiltPage),
+  route(ROUTES.addCoordinator, NotBuiltPage),
+  route(ROUTES.department, NotBuiltPage),
+  route(ROUTES.news, NotBuiltPage),
+  route(ROUTES.addNews, NotBuiltPage),
+  route(ROUTES.coordinatorVolunteerDetail, NotBuiltPage),
+  route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
+  route(ROUTES.role, RolePage),
+  route(ROUTES.profile, NotBuiltPage),
+  route(ROUTES.requestSubmitted, NotBuiltPage),
+  route(ROUTES.submitDocument, NotBuiltPage),
+  route(ROUTES.schoolDetail, SchoolDetailPage),
+  route(ROUTES.forgetPassword, NotBuiltPage),
+  route(ROUTES.addSession, NotBuiltPage),
 ]);
 
-export const INITIAL_ROUTE = '/splash';
-export const SHELL_ROUTE = SHELL_ROUTE_NAME;
-
-/** The page of a location that matches no route; not a route of the table. */
-export const ERROR_ROUTE = '/__error';
+export const INITIAL_ROUTE = ROUTES.splash;
+export const SHELL_ROUTE = ROUTES.bottomBar;
 
 /** The pages that make sense without a signed-in user. */
-export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
-  '/splash',
-  '/onboard',
-  '/role',
-  '/chooseRole',
-  '/signin',
-  '/studentSignup',
-  '/volunteerSignup',
-  '/requestSubmitted',
-  '/submitDocument',
-  '/forgetPassword',
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  ROUTES.splash,
+  ROUTES.onboard,
+  ROUTES.role,
+  ROUTES.chooseRole,
+  ROUTES.signin,
+  ROUTES.studentSignup,
+  ROUTES.volunteerSignup,
+  ROUTES.requestSubmitted,
+  ROUTES.submitDocument,
+  ROUTES.forgetPassword,
 ]);
 
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -117,8 +115,6 @@ export interface LaunchSession {
   hasToken: boolean;
 }
 
-const shellPath = (role: string) => `/bottomBar/${encodeURIComponent(role)}`;
-
 /**
  * The location the app opens for the one the platform asked for at launch. Without a stored
  * user and token only the signed-out pages open (anything else opens the splash, which sends
@@ -132,7 +128,7 @@ export function resolveLaunchLocation(path: string, session: LaunchSession): str
   if (!user) return SIGNED_OUT_ROUTES.has(target.name) ? target.name : INITIAL_ROUTE;
   if (target.name !== SHELL_ROUTE) return target.name;
   if (!user.role) return INITIAL_ROUTE;
-  return shellPath(user.role);
+  return routePath(SHELL_ROUTE, { role: user.role });
 }
 
 /** The root navigator's key: reaches the navigator (and its context) from outside the tree. */
@@ -148,7 +144,7 @@ export const routerInit = Object.freeze({
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Shows nothing but the router's error text. */
-export function RouteErrorPage({ route: current }: { route: RouteProp<RootStackParamList, string> }) {
+export function RouteErrorPage({ route: current }: { route: RouteProp<RootStackParamList, typeof ERROR_ROUTE> }) {
   const path = current.path ?? '';
   const location = path.startsWith('/') ? path : `/${path}`;
   return (

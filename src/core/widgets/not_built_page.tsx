@@ -1,23 +1,23 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { LocalizationService } from '../services/localization_service';
-import { useLocalizationState } from '../utils/use_localization_state';
+import { useT, type TranslationKey } from '../utils/use_t';
+import { Screen } from './screen';
 
-export const SCREEN_NOT_BUILT_KEY = 'common.screen_not_built';
+export const SCREEN_NOT_BUILT_KEY: TranslationKey = 'common.screen_not_built';
 
 /** The page of a route whose screen is not part of the app yet. */
 export function NotBuiltPage() {
-  // Looked up again on every language change.
-  useLocalizationState();
+  const t = useT();
   return (
-    <View style={styles.page} testID="not-built-page">
-      <Text style={styles.text}>{LocalizationService.getString(SCREEN_NOT_BUILT_KEY)}</Text>
-    </View>
+    <Screen scroll={false} testID="not-built-page" contentStyle={styles.page}>
+      <Text style={styles.text}>{t(SCREEN_NOT_BUILT_KEY)}</Text>
+    </Screen>
   );
 }
 
+// A placeholder, not a designed page: plain system text.
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  page: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, color: '#1F1F1F', textAlign: 'center' },
 });

@@ -11,6 +11,17 @@ class SampleState extends DataState<SampleFields> {
 }
 class OtherState extends DataState<SampleFields> {}
 
+interface TabFields {
+  index: number;
+  user: string | null;
+}
+interface TabState extends Readonly<TabFields> {}
+class TabState extends DataState<TabFields> {
+  constructor(index: number, user: string | null) {
+    super({ index, user });
+  }
+}
+
 class Refresh extends FieldlessEvent {}
 class Reload extends FieldlessEvent {}
 
@@ -30,6 +41,13 @@ describe('DataState', () => {
     expect(a.equals(b)).toBe(true);
     expect(a.equals(a.copyWith({ items: [2] }))).toBe(false);
     expect(a.equals(new OtherState(a.fields))).toBe(false);
+  });
+
+  it('copies a state whose class has a positional constructor', () => {
+    const next = new TabState(1, null).copyWith({ user: 'ana' });
+    expect(next).toBeInstanceOf(TabState);
+    expect([next.index, next.user]).toEqual([1, 'ana']);
+    expect(next).toStrictEqual(new TabState(1, 'ana'));
   });
 
   it('cannot be changed after it is built', () => {

@@ -13,7 +13,8 @@ import { Equatable } from './equatable';
  *     export class SchoolState extends DataState<SchoolFields> { ... }
  *
  * The subclass must not redeclare the fields as class properties: under the define semantics of
- * class fields they would be reset to undefined after this constructor has set them.
+ * class fields they would be reset to undefined after this constructor has set them. For the
+ * same reason it holds no instance fields of its own, which `copyWith` would not set.
  */
 export abstract class DataState<F extends object> extends Equatable {
   readonly #fields: Readonly<F>;
@@ -36,18 +37,25 @@ export abstract class DataState<F extends object> extends Equatable {
     return this.#fields;
   }
 
-  /** A copy with `changes` applied; a key whose value is undefined keeps the current value. */
+  /**
+   * A copy of the same class with `changes` applied; a key whose value is undefined keeps the
+   * current value. The copy is built by this base's constructor alone, so a subclass may keep a
+   * positional constructor of its own (`new TabState(index, user)`) and still be copied.
+   */
   copyWith(changes: Partial<F>): this {
     const next: Record<string, unknown> = { ...this.#fields };
     for (const [key, value] of Object.entries(changes)) {
       if (value !== undefined) next[key] = value;
     }
-    const Self = this.constructor as new (fields: F) => this;
-    return new Self(next as F);
+    return Reflect.construct(DataState, [next], this.constructor) as this;
   }
 }
 
-/** The base of an event without fields: every instance of one class equals every other. */
+/**
+ * The base of an event without fields: every instance of one class equals every other. A
+ * feature's event base may extend it so its fieldless events need nothing; an event with
+ * fields lists them in its own `props`.
+ */
 export abstract class FieldlessEvent extends Equatable {
   get props(): readonly unknown[] {
     return [];

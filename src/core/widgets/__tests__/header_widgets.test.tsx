@@ -24,20 +24,20 @@ function Home() {
 }
 
 async function openOver(Page: React.ComponentType) {
-  await render(<TestRouteStack initial="/home" screens={{ '/home': Home, '/detail': Page }} />);
-  await act(async () => testNavigator.navigate('/detail'));
+  await render(<TestRouteStack initial="/studentHome" screens={{ '/studentHome': Home, '/browseVolunteer': Page }} />);
+  await act(async () => testNavigator.navigate('/browseVolunteer'));
 }
 
 describe('HeaderWidget', () => {
   it('pops the route without onBack, and calls onBack instead of popping when given', async () => {
     await openOver(() => <HeaderWidget title="Details" />);
     await fireEvent.press(screen.getByTestId('header-back'));
-    expect(stackRoutes()).toEqual(['/home {}']);
+    expect(stackRoutes()).toEqual(['/studentHome {}']);
 
     const backs: number[] = [];
     await openOver(() => <HeaderWidget title="Details" onBack={() => backs.push(1)} />);
     await fireEvent.press(screen.getByTestId('header-back'));
-    expect([backs, stackRoutes()]).toEqual([[1], ['/home {}', '/detail {}']]);
+    expect([backs, stackRoutes()]).toEqual([[1], ['/studentHome {}', '/browseVolunteer {}']]);
   });
 
   it('offers "Delete Account" only with the menu, and runs onDelete when given', async () => {
@@ -52,7 +52,7 @@ describe('HeaderWidget', () => {
     await openOver(() => <HeaderWidget title="Profile" showMenu />);
     await fireEvent.press(screen.getByTestId('header-menu-button'));
     await fireEvent.press(screen.getByText('Delete Account'));
-    expect(stackRoutes()).toEqual(['/home {}', '/detail {}']);
+    expect(stackRoutes()).toEqual(['/studentHome {}', '/browseVolunteer {}']);
 
     await openOver(() => <HeaderWidget title="Plain" />);
     expect(screen.queryByTestId('header-menu-button')).toBeNull();
@@ -64,7 +64,7 @@ describe('CustomSecondaryAppbar', () => {
     await openOver(() => <CustomSecondaryAppbar title="Volunteer" />);
     expect(screen.getByText('Volunteer')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('secondary-appbar-back'));
-    expect(stackRoutes()).toEqual(['/home {}']);
+    expect(stackRoutes()).toEqual(['/studentHome {}']);
   });
 });
 
@@ -75,7 +75,11 @@ describe("the student's department strip", () => {
     const reply = deferred<GetDepartmentsResponse>();
     const bloc = new AdminDepartmentBloc({ getAllDepartments: () => reply.promise } as unknown as DepartmentRepository);
     await render(
-      <TestRouteStack initial="/home" screens={{ '/home': DepartmentStrip }} providers={[provide(AdminDepartmentBloc, () => bloc)]} />,
+      <TestRouteStack
+        initial="/studentHome"
+        screens={{ '/studentHome': DepartmentStrip }}
+        providers={[provide(AdminDepartmentBloc, () => bloc)]}
+      />,
     );
     expect(screen.queryByTestId('department-strip-loading')).toBeNull();
     expect(screen.queryByTestId('department-strip-list')).toBeNull();

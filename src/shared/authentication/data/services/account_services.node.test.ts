@@ -1,15 +1,17 @@
-import { demoUserId, SEED } from '@server/src/seed/seed';
 import { PrefKeys, SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { ApiClient } from '@/core/utils/api_client';
 import { AppException } from '@/core/utils/app_exception';
 import { logger } from '@/platform/logger';
 import { keyValueStore } from '@/platform/storage/key_value_store';
+import { EXAMPLE_PASSWORD, EXAMPLE_SCHOOLS, exampleAccount } from '@/testing/example_data';
 import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
 import { headerValues, jsonBody, multipartParts, type RecordingProxy, replyMessage } from '@/testing/recording_proxy';
 import { AuthenticationRepositoryImpl } from '../../domain/repositories/authentication_repository_impl';
 import { UserRepositoryImpl } from '../../domain/repositories/user_repository_impl';
 import { AuthenticationService } from './authentication_service';
 import { UserService } from './user_service';
+
+const emailOf = (key: string) => exampleAccount(key).email;
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
@@ -30,7 +32,7 @@ jest.mock('@/core/utils/image_compression_platform', () => ({
   },
 }));
 
-const PASSWORD = 'Password123';
+const PASSWORD = EXAMPLE_PASSWORD;
 const PUSH_TOKEN = 'push-token-7f3a9c';
 const STORED_TOKEN = 'stored-token-b81d2e';
 
@@ -76,13 +78,13 @@ describe('signed-out account calls', () => {
   it('never carry the stored token, and send the JSON content type once', async () => {
     mockToken = STORED_TOKEN;
     const calls: [string, () => Promise<unknown>][] = [
-      ['/api/auth/login', () => auth.signIn('student@brelto.test', PASSWORD)],
+      ['/api/auth/login', () => auth.signIn(emailOf('student'), PASSWORD)],
       [
         '/api/auth/register',
         () => auth.signUp({ email: 'x@brelto.test', password: 'Secret-1', role: 'student', school: 'none', name: 'X' }),
       ],
-      ['/api/auth/forget-password', () => auth.sendOtp('student@brelto.test', true)],
-      ['/api/auth/reset-password', () => auth.resetPassword({ email: 'student@brelto.test', otp: '000000', newPassword: 'Other-1' })],
+      ['/api/auth/forget-password', () => auth.sendOtp(emailOf('student'), true)],
+      ['/api/auth/reset-password', () => auth.resetPassword({ email: emailOf('student'), otp: '000000', newPassword: 'Other-1' })],
     ];
     for (const [path, call] of calls) {
       await call().catch(() => undefined);
@@ -106,17 +108,17 @@ describe('signed-out account calls', () => {
       email: 'new.student@brelto.test',
       password: 'Secret-1',
       role: 'student',
-      school: SEED.schools.riverside,
+      school: EXAMPLE_SCHOOLS.riverside.id,
       name: 'New Student',
     };
     const before = { ...signUpFields };
 
-    await auth.signIn('student@brelto.test', PASSWORD);
-    expect(jsonBody(proxy.last('/api/auth/login'))).toEqual({ email: 'student@brelto.test', password: PASSWORD, deviceToken: null });
+    await auth.signIn(emailOf('student'), PASSWORD);
+    expect(jsonBody(proxy.last('/api/auth/login'))).toEqual({ email: emailOf('student'), password: PASSWORD, deviceToken: null });
 
     await SharedPrefsService.saveDeviceToken(PUSH_TOKEN);
-    await auth.signIn('student@brelto.test', PASSWORD);
-    expect(jsonBody(proxy.last('/api/auth/login'))).toEqual({ email: 'student@brelto.test', password: PASSWORD, deviceToken: PUSH_TOKEN });
+    await auth.signIn(emailOf('student'), PASSWORD);
+    expect(jsonBody(proxy.last('/api/auth/login'))).toEqual({ email: emailOf('student'), password: PASSWORD, deviceToken: PUSH_TOKEN });
 
     const registered = await auth.signUp(signUpFields);
     expect(jsonBody(proxy.last('/api/auth/register'))).toEqual({ ...before, deviceToken: PUSH_TOKEN });
@@ -125,33 +127,33 @@ describe('signed-out account calls', () => {
     expect([registered.user?.email, registered.user?.role, registered.user?.school?.id]).toEqual([
       'new.student@brelto.test',
       'student',
-      SEED.schools.riverside,
+      EXAMPLE_SCHOOLS.riverside.id,
     ]);
   });
 });
 
 describe('sign-in', () => {
   it('gives the user and the access token, which the backend then accepts', async () => {
-    const response = await auth.signIn('student@brelto.test', PASSWORD);
-    expect([response.success, response.user?.role, response.user?.email]).toEqual([true, 'student', 'student@brelto.test']);
-    expect(response.user?.school?.id).toBe(SEED.schools.riverside);
+    const response = await auth.signIn(emailOf('student'), PASSWORD);
+    expect([response.success, response.user?.role, response.user?.email]).toEqual([true, 'student', emailOf('student')]);
+    expect(response.user?.school?.id).toBe(EXAMPLE_SCHOOLS.riverside.id);
     expect(response.accessToken).toEqual(expect.any(String));
 
     mockToken = response.accessToken;
-    await expect(auth.sendOtp('student@brelto.test', false)).resolves.toMatchObject({ success: true });
+    await expect(auth.sendOtp(emailOf('student'), false)).resolves.toMatchObject({ success: true });
   });
 
   it('hands over the accepted volunteer without a token', async () => {
-    const response = await auth.signIn('volunteer.accepted@brelto.test', PASSWORD);
+    const response = await auth.signIn(emailOf('volunteerAccepted'), PASSWORD);
     expect(response.message).toBe('Your application has been accepted');
-    expect(response.user?.id).toBe(demoUserId('volunteerAccepted'));
+    expect(response.user?.id).toBe(exampleAccount('volunteerAccepted').id);
     expect(response.accessToken).toBeNull();
   });
 
   it('fails with the server message for a wrong password or a pending account', async () => {
     for (const [email, password] of [
-      ['student@brelto.test', 'wrong-password'],
-      ['student.pending@brelto.test', PASSWORD],
+      [emailOf('student'), 'wrong-password'],
+      [emailOf('studentPending'), PASSWORD],
     ]) {
       const text = await failureOf(auth.signIn(email, password));
       expect(text).toBe('Exception: ' + replyMessage(proxy.last('/api/auth/login')));
@@ -161,7 +163,7 @@ describe('sign-in', () => {
 
 describe('reset codes and the password reset', () => {
   it('resets a forgotten password with the code the backend sent', async () => {
-    const email = 'student2@brelto.test';
+    const email = emailOf('student2');
     const sent = await auth.sendOtp(email, true);
     expect(sent.message).toBe(replyMessage(proxy.last('/api/auth/forget-password')));
     const otp = await lastCode(email);
@@ -177,22 +179,22 @@ describe('reset codes and the password reset', () => {
   });
 
   it('asks for the password-change code with the stored token', async () => {
-    const token = await tokenOf('volunteer@brelto.test');
+    const token = await tokenOf(emailOf('volunteer'));
     mockToken = token;
-    await auth.sendOtp('volunteer@brelto.test', false);
+    await auth.sendOtp(emailOf('volunteer'), false);
     const request = proxy.last('/api/auth/send-otp');
     expect(headerValues(request, 'authorization')).toEqual([`Bearer ${token}`]);
     expect(headerValues(request, 'content-type')).toEqual(['application/json']);
-    expect(jsonBody(request)).toEqual({ email: 'volunteer@brelto.test' });
+    expect(jsonBody(request)).toEqual({ email: emailOf('volunteer') });
 
     mockToken = null;
-    const text = await failureOf(auth.sendOtp('volunteer@brelto.test', false));
+    const text = await failureOf(auth.sendOtp(emailOf('volunteer'), false));
     expect(text).toBe('Exception: ' + replyMessage(proxy.last('/api/auth/send-otp')));
   });
 
   it('writes no password, token, push token or code to the log', async () => {
     await SharedPrefsService.saveDeviceToken(PUSH_TOKEN);
-    const email = 'volunteer2@brelto.test';
+    const email = emailOf('volunteer2');
     const signedIn = await auth.signIn(email, PASSWORD);
     await failureOf(auth.signIn(email, 'Not-my-password-9'));
     mockToken = signedIn.accessToken;
@@ -200,8 +202,8 @@ describe('reset codes and the password reset', () => {
     const otp = await lastCode(email);
     await failureOf(auth.resetPassword({ email, otp: '999999', newPassword: 'Changed-pass-2' }));
     await auth.resetPassword({ email, otp, newPassword: 'Changed-pass-2' });
-    await failureOf(auth.signUp({ email, password: 'Dup-pass-3', role: 'student', school: SEED.schools.riverside, name: 'Dup' }));
-    await failureOf(users.updateUser(demoUserId('student'), { name: 'Not mine' }, '', false));
+    await failureOf(auth.signUp({ email, password: 'Dup-pass-3', role: 'student', school: EXAMPLE_SCHOOLS.riverside.id, name: 'Dup' }));
+    await failureOf(users.updateUser(exampleAccount('student').id, { name: 'Not mine' }, '', false));
 
     expect(lines.some((line) => line.startsWith('sending chat endpoint : '))).toBe(true);
     const secrets = [PASSWORD, 'Not-my-password-9', 'Changed-pass-2', 'Dup-pass-3', signedIn.accessToken ?? '-', PUSH_TOKEN, otp];
@@ -213,38 +215,38 @@ describe('reset codes and the password reset', () => {
 
 describe('user service', () => {
   it('lists every user for an administrator and refuses anyone else with the server message', async () => {
-    mockToken = await tokenOf('admin@brelto.test');
+    mockToken = await tokenOf(emailOf('admin'));
     const response = await userService.getAllUsers();
     expect(response.users.map((user) => user.email)).toEqual(
-      expect.arrayContaining(['admin@brelto.test', 'student@brelto.test', 'coordinator@brelto.test']),
+      expect.arrayContaining([emailOf('admin'), emailOf('student'), emailOf('coordinator')]),
     );
     expect(headerValues(proxy.last('/api/user'), 'authorization')).toEqual([`Bearer ${mockToken}`]);
 
-    mockToken = await tokenOf('student@brelto.test');
+    mockToken = await tokenOf(emailOf('student'));
     expect(await failureOf(userService.getAllUsers())).toBe('Exception: ' + replyMessage(proxy.last('/api/user')));
   });
 
   it('sends a coordinator decision and returns the decided record; another school is refused', async () => {
-    mockToken = await tokenOf('coordinator@brelto.test');
-    const pending = demoUserId('studentPending');
+    mockToken = await tokenOf(emailOf('coordinator'));
+    const pending = exampleAccount('studentPending').id;
     const approved = await users.approveStudent(pending, true);
     expect(jsonBody(proxy.last(`/api/user/approve/student/${pending}`))).toEqual({ isApprove: true });
     expect(approved.student).toMatchObject({ _id: pending, isApprove: true });
-    await expect(tokenOf('student.pending@brelto.test')).resolves.toEqual(expect.any(String));
+    await expect(tokenOf(emailOf('studentPending'))).resolves.toEqual(expect.any(String));
 
-    const volunteer = demoUserId('volunteerPending');
+    const volunteer = exampleAccount('volunteerPending').id;
     const refused = await users.approveVolunteer(volunteer, false);
     expect(jsonBody(proxy.last(`/api/user/approve/volunteer/${volunteer}`))).toEqual({ isApprove: false });
     expect(refused.success).toBe(true);
 
-    const elsewhere = demoUserId('student3Pending');
+    const elsewhere = exampleAccount('student3Pending').id;
     const text = await failureOf(users.approveStudent(elsewhere, true));
     expect(text).toBe('Exception: ' + replyMessage(proxy.last(`/api/user/approve/student/${elsewhere}`)));
   });
 
   it('deletes a user once, then fails with the server message; an empty id never leaves the app', async () => {
-    mockToken = await tokenOf('admin@brelto.test');
-    const id = demoUserId('student3');
+    mockToken = await tokenOf(emailOf('admin'));
+    const id = exampleAccount('student3').id;
     await expect(users.deleteUser(id)).resolves.toMatchObject({ success: true });
     expect(proxy.last(`/api/user/${id}`).method).toBe('DELETE');
     expect(await failureOf(users.deleteUser(id))).toBe('Exception: ' + replyMessage(proxy.last(`/api/user/${id}`)));
@@ -257,9 +259,9 @@ describe('user service', () => {
   });
 
   it('updates a profile with a new picture, then removes the picture', async () => {
-    const session = await auth.signIn('student@brelto.test', PASSWORD);
+    const session = await auth.signIn(emailOf('student'), PASSWORD);
     mockToken = session.accessToken;
-    const id = demoUserId('student');
+    const id = exampleAccount('student').id;
     const picture = session.user?.image ?? '';
     expect(picture).toMatch(/^http:\/\/.*\.png$/);
 
@@ -286,8 +288,8 @@ describe('user service', () => {
   });
 
   it('sends absent fields and an empty path as a multipart PATCH without parts', async () => {
-    mockToken = await tokenOf('coordinator@brelto.test');
-    const id = demoUserId('coordinator');
+    mockToken = await tokenOf(emailOf('coordinator'));
+    const id = exampleAccount('coordinator').id;
     const response = await users.updateUser(id, null, '', false);
     const request = proxy.last(`/api/user/${id}`);
     expect(request.method).toBe('PATCH');
@@ -297,7 +299,7 @@ describe('user service', () => {
   });
 
   it('puts an id into the path as one encoded segment', async () => {
-    mockToken = await tokenOf('admin@brelto.test');
+    mockToken = await tokenOf(emailOf('admin'));
     await failureOf(users.updateUser('a/b?c', { name: 'N' }, '', false));
     await failureOf(users.approveStudent('../x', true));
     expect(proxy.requests.map((request) => request.url)).toEqual(['/api/user/a%2Fb%3Fc', '/api/user/approve/student/..%2Fx']);

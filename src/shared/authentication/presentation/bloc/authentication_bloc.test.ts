@@ -14,6 +14,7 @@ import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_b
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { AppException } from '@/core/utils/app_exception';
 import { Bloc, provide, type Reader, Registry } from '@/platform/bloc';
+import { blocHarness, settle, type BlocHarness } from '@/testing/bloc_harness';
 import { LoginResponse } from '../../data/models/login_response';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
@@ -159,10 +160,8 @@ class FakeRepository implements AuthenticationRepository {
   }
 }
 
-interface Harness {
-  bloc: AuthenticationBloc;
+interface Harness extends BlocHarness<AuthenticationBloc> {
   repository: FakeRepository;
-  states: AuthenticationState[];
   socketBindings: string[];
 }
 
@@ -181,14 +180,7 @@ function harness(answer: () => Promise<LoginResponse>, options: AuthenticationBl
     },
     ...options,
   });
-  const states: AuthenticationState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states, socketBindings };
-}
-
-/** Lets the handlers, the stores and the listeners run to the end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  return { ...blocHarness(bloc), repository, socketBindings };
 }
 
 async function storedUserText(): Promise<string | null> {

@@ -1,6 +1,8 @@
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { LocalizationService } from '@/core/services/localization_service';
-import { AppException, stripException } from '@/core/utils/app_exception';
+import { AppException, messageOf } from '@/core/utils/app_exception';
+import { ROUTES } from '@/core/utils/routes';
+import type { TranslationKey } from '@/core/utils/use_t';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter, type Reader } from '@/platform/bloc';
@@ -57,14 +59,7 @@ export interface AuthenticationBlocOptions {
 export const ACCEPTED_VOLUNTEER_MESSAGE = 'Your application has been accepted';
 export const NO_USER_IN_REPLY = 'The server did not send the signed-in user. Please try again.';
 export const NO_TOKEN_IN_REPLY = 'The server did not send an access token. Please try again.';
-export const SELECT_ROLE_ERROR_KEY = 'role_selection.select_role_error';
-
-export const SUBMIT_DOCUMENT_ROUTE = '/submitDocument';
-export const SHELL_ROUTE = '/bottomBar';
-export const SIGNIN_ROUTE = '/signin';
-export const CHOOSE_ROLE_ROUTE = '/chooseRole';
-export const STUDENT_SIGNUP_ROUTE = '/studentSignup';
-export const VOLUNTEER_SIGNUP_ROUTE = '/volunteerSignup';
+export const SELECT_ROLE_ERROR_KEY: TranslationKey = 'role_selection.select_role_error';
 
 /**
  * The one bloc behind every signed-out page: it owns their text controllers and form keys,
@@ -129,7 +124,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(StudentRegisterLinkClicked, (_event, emit) => {
       const current = this.state;
       if (!(current instanceof SigninState)) return;
-      emit(current.copyWith({ navigateNext: CHOOSE_ROLE_ROUTE, role: '', showError: '' }));
+      emit(current.copyWith({ navigateNext: ROUTES.chooseRole, role: '', showError: '' }));
       emit(RoleState.initial());
     });
     this.on(ResetAuthentication, (_event, emit) => emit(SigninState.initial()));
@@ -145,7 +140,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(SignInLinkClickedEvent, (_event, emit) => {
       const current = this.state;
       if (!(current instanceof RoleState)) return;
-      emit(current.copyWith({ navigateNext: SIGNIN_ROUTE }));
+      emit(current.copyWith({ navigateNext: ROUTES.signin }));
       emit(SigninState.initial());
     });
     this.on(BackToRoleSelectionEvent, (_event, emit) => {
@@ -155,7 +150,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.on(SignInLinkClicked, (_event, emit) => {
       const current = this.state;
       if (!(current instanceof StudentSignupState)) return;
-      emit(current.copyWith({ navigateNext: SIGNIN_ROUTE }));
+      emit(current.copyWith({ navigateNext: ROUTES.signin }));
       emit(SigninState.initial());
     });
     this.on(ResetAuthControllers, (_event, emit) => {
@@ -218,7 +213,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (reply.message === ACCEPTED_VOLUNTEER_MESSAGE) {
         // Only the id the document upload needs: no user, no token, no loads.
         await SharedPrefsService.saveVolunteerUserId(user.id);
-        emit(entry.copyWith({ navigateNext: SUBMIT_DOCUMENT_ROUTE, volunteerDocumentsUpload: [] }));
+        emit(entry.copyWith({ navigateNext: ROUTES.submitDocument, volunteerDocumentsUpload: [] }));
       } else {
         // Checked before anything is stored, so a reply that cannot sign in leaves nothing behind.
         const token = reply.accessToken;
@@ -227,11 +222,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         await SharedPrefsService.saveToken(token);
         const stored = (await SharedPrefsService.getUser()) ?? user;
         this.tellAppWideBlocs(stored);
-        emit(entry.copyWith({ navigateNext: SHELL_ROUTE, role: stored.role }));
+        emit(entry.copyWith({ navigateNext: ROUTES.bottomBar, role: stored.role }));
         this.add(new ResetAuthControllers());
       }
     } catch (error) {
-      emit(entry.copyWith({ showError: stripException(error) }));
+      emit(entry.copyWith({ showError: messageOf(error) }));
     }
     emit(entry.copyWith({ isLoading: false }));
   }
@@ -251,11 +246,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     if (!(current instanceof RoleState)) return;
     const read = this.rootBlocs();
     if (current.role === 'student') {
-      emit(current.copyWith({ navigateNext: STUDENT_SIGNUP_ROUTE }));
+      emit(current.copyWith({ navigateNext: ROUTES.studentSignup }));
       if (read) sendLoads(read, entryFor(this.signUpLoads, 'student') ?? []);
       emit(StudentSignupState.initial());
     } else if (current.role === 'volunteer') {
-      emit(current.copyWith({ navigateNext: VOLUNTEER_SIGNUP_ROUTE }));
+      emit(current.copyWith({ navigateNext: ROUTES.volunteerSignup }));
       if (read) sendLoads(read, entryFor(this.signUpLoads, 'volunteer') ?? []);
       emit(VolunteerSignupState.initial());
     } else {

@@ -1,31 +1,24 @@
-import { Equatable } from '@/platform/bloc';
+import { FieldlessEvent } from '@/platform/bloc';
 
-export abstract class AuthenticationEvent extends Equatable {}
-
-/** An event without fields: all instances of one class are equal. */
-abstract class PlainAuthenticationEvent extends AuthenticationEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class AuthenticationEvent extends FieldlessEvent {}
 
 /** Empties the four controllers of the forgotten-password page and restarts it. */
-export class ForgotPasswordResetControllers extends PlainAuthenticationEvent {}
+export class ForgotPasswordResetControllers extends AuthenticationEvent {}
 
 /** Leaves the forgotten-password page for the sign-in page. */
-export class ForgotPasswordNavigateBack extends PlainAuthenticationEvent {}
+export class ForgotPasswordNavigateBack extends AuthenticationEvent {}
 
 /** The sign-in form passed its checks: signs in with the typed e-mail and password. */
-export class SigninClicked extends PlainAuthenticationEvent {}
+export class SigninClicked extends AuthenticationEvent {}
 
 /** Opens the forgotten-password page with empty fields. */
-export class ForgotPasswordClicked extends PlainAuthenticationEvent {}
+export class ForgotPasswordClicked extends AuthenticationEvent {}
 
 /** The sign-in page's registration link: opens the role choice. */
-export class StudentRegisterLinkClicked extends PlainAuthenticationEvent {}
+export class StudentRegisterLinkClicked extends AuthenticationEvent {}
 
 /** Logout: back to the empty sign-in page. */
-export class ResetAuthentication extends PlainAuthenticationEvent {}
+export class ResetAuthentication extends AuthenticationEvent {}
 
 /** A role card was tapped on the role-choice page. */
 export class RoleSelectedEvent extends AuthenticationEvent {
@@ -39,19 +32,19 @@ export class RoleSelectedEvent extends AuthenticationEvent {
 }
 
 /** Opens the sign-up form of the chosen role. */
-export class GoToSignUpEvent extends PlainAuthenticationEvent {}
+export class GoToSignUpEvent extends AuthenticationEvent {}
 
 /** The role-choice page has acted on a state: clears its role, route and failure. */
-export class ResetRoleState extends PlainAuthenticationEvent {}
+export class ResetRoleState extends AuthenticationEvent {}
 
 /** The role-choice page's sign-in link. */
-export class SignInLinkClickedEvent extends PlainAuthenticationEvent {}
+export class SignInLinkClickedEvent extends AuthenticationEvent {}
 
 /** The volunteer sign-up's way back to the role choice. */
-export class BackToRoleSelectionEvent extends PlainAuthenticationEvent {}
+export class BackToRoleSelectionEvent extends AuthenticationEvent {}
 
 /** The student sign-up page's sign-in link. */
-export class SignInLinkClicked extends PlainAuthenticationEvent {}
+export class SignInLinkClicked extends AuthenticationEvent {}
 
 /** Empties the six form controllers and returns to the empty sign-in page. */
-export class ResetAuthControllers extends PlainAuthenticationEvent {}
+export class ResetAuthControllers extends AuthenticationEvent {}

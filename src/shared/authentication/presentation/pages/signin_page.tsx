@@ -1,28 +1,28 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, View } from 'react-native';
 
 import appIcon from '@assets/icons/appIcon.png';
-import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
-import { AppStyle } from '@/core/utils/app_style';
 import { goToNext, pushRoute, useAppNavigation } from '@/core/utils/route_navigation';
-import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { ROUTES } from '@/core/utils/routes';
+import { useT } from '@/core/utils/use_t';
+import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { CustomTextFormField } from '@/core/widgets/custom_text_form_field_widget';
 import { Form } from '@/core/widgets/form_key';
+import { Screen } from '@/core/widgets/screen';
 import { useBloc, useBlocListener, useBlocSelector } from '@/platform/bloc';
 import { h, w } from '@/platform/screen/screen_adapt';
+import { scaledStyles } from '@/platform/screen/spacing';
 import { LightPageBackground } from '@/shared/onboard/presentation/widgets/light_page_background';
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
 import { ForgotPasswordClicked, ForgotPasswordNavigateBack, SigninClicked, StudentRegisterLinkClicked } from '../bloc/authentication_event';
 import { type AuthenticationState, ForgotPasswordState, SigninState } from '../bloc/authentication_state';
 import { validateSigninEmail, validateSigninPassword } from './signin_validators';
 
-export const FORGET_PASSWORD_ROUTE = '/forgetPassword';
 export const INFO_ICON = 'assets/icons/info.svg';
 
 /** The page acts on sign-in states, and on the step from sign-in to the forgotten password. */
@@ -34,7 +34,8 @@ type FormView = 'hidden' | 'idle' | 'loading';
 
 /** The sign-in form, shown while the authentication bloc is on its sign-in step. */
 export function SigninPage() {
-  useLocalizationState();
+  const t = useT();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const bloc = useBloc(AuthenticationBloc);
   const view = useBlocSelector(AuthenticationBloc, (state): FormView => {
@@ -46,7 +47,7 @@ export function SigninPage() {
     AuthenticationBloc,
     (state) => {
       if (state instanceof ForgotPasswordState) {
-        pushRoute(navigation, FORGET_PASSWORD_ROUTE);
+        pushRoute(navigation, ROUTES.forgetPassword);
         return;
       }
       if (!(state instanceof SigninState)) return;
@@ -66,96 +67,86 @@ export function SigninPage() {
     }, [bloc]),
   );
 
-  const t = LocalizationService.getString;
   const signIn = () => {
     if (bloc.signinFormKey.validate()) bloc.add(new SigninClicked());
   };
 
   return (
-    <LightPageBackground testID="signin-page">
-      <SafeAreaView style={styles.fill}>
-        {view === 'hidden' ? null : (
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" bounces={false}>
-            <Image
-              source={appIcon}
-              contentFit="contain"
-              style={[styles.logo, { width: w(137), height: h(47) }]}
-              accessibilityLabel={t('app.name')}
+    <Screen background={LightPageBackground} testID="signin-page" contentStyle={styles.column}>
+      {view === 'hidden' ? null : (
+        <>
+          <Image
+            source={appIcon}
+            contentFit="contain"
+            style={[styles.logo, { width: w(137), height: h(47) }]}
+            accessibilityLabel={t('app.name')}
+          />
+          <AppText variant="heading" accessibilityRole="header" align="center" style={styles.title}>
+            {t('authentication.signin.title')}
+          </AppText>
+          <Form formKey={bloc.signinFormKey}>
+            <CustomTextFormField
+              testID="signin-email"
+              controller={bloc.emailController}
+              hintText={t('authentication.signin.email_hint')}
+              labelText={t('authentication.signin.email_label')}
+              validator={validateSigninEmail}
+              maxlines={1}
+              textInputAction="next"
             />
-            <Text
-              accessibilityRole="header"
-              style={[AppStyle.dmSansTextStyle(24, { c: AppColor.blackColor, fontWeight: '600' }), styles.title]}
-            >
-              {t('authentication.signin.title')}
-            </Text>
-            <Form formKey={bloc.signinFormKey}>
-              <CustomTextFormField
-                testID="signin-email"
-                controller={bloc.emailController}
-                hintText={t('authentication.signin.email_hint')}
-                labelText={t('authentication.signin.email_label')}
-                validator={validateSigninEmail}
-                maxlines={1}
-                textInputAction="next"
-              />
-              <View style={{ height: h(16) }} />
-              <CustomTextFormField
-                testID="signin-password"
-                controller={bloc.passwordController}
-                hintText={t('authentication.signin.password_hint')}
-                labelText={t('authentication.signin.password_label')}
-                validator={validateSigninPassword}
-                isPassword
-                textInputAction="done"
-              />
-            </Form>
-            <Pressable
-              testID="signin-forgot-password"
-              accessibilityRole="link"
-              hitSlop={8}
-              onPress={() => bloc.add(new ForgotPasswordClicked())}
-              style={styles.forgot}
-            >
-              <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '500' })}>
-                {t('authentication.signin.forgot_password')}
-              </Text>
-            </Pressable>
-            <CustomButtonWidget
-              testID="signin-button"
-              text={t('authentication.signin.button')}
-              backgroundColor={AppColor.primaryColor}
-              textColor={AppColor.whiteColor}
-              isLoading={view === 'loading'}
-              isFullWidth
-              onPressed={signIn}
+            <View style={{ height: h(16) }} />
+            <CustomTextFormField
+              testID="signin-password"
+              controller={bloc.passwordController}
+              hintText={t('authentication.signin.password_hint')}
+              labelText={t('authentication.signin.password_label')}
+              validator={validateSigninPassword}
+              isPassword
+              textInputAction="done"
             />
-            <Pressable
-              testID="signin-register-link"
-              accessibilityRole="link"
-              onPress={() => bloc.add(new StudentRegisterLinkClicked())}
-              style={styles.register}
-            >
-              <Text style={[AppStyle.dmSansTextStyle(13, { c: AppColor.blackColor }), styles.centred]}>
-                {t('authentication.signin.register_link_part1')}{' '}
-                <Text style={[AppStyle.dmSansTextStyle(13, { c: AppColor.primaryColor }), styles.underlined]}>
-                  {t('authentication.signin.register_link_part2')}
-                </Text>
-              </Text>
-            </Pressable>
-          </ScrollView>
-        )}
-      </SafeAreaView>
-    </LightPageBackground>
+          </Form>
+          <Pressable
+            testID="signin-forgot-password"
+            accessibilityRole="link"
+            hitSlop={8}
+            onPress={() => bloc.add(new ForgotPasswordClicked())}
+            style={styles.forgot}
+          >
+            <AppText variant="link">{t('authentication.signin.forgot_password')}</AppText>
+          </Pressable>
+          <CustomButtonWidget
+            testID="signin-button"
+            text={t('authentication.signin.button')}
+            backgroundColor={AppColor.primaryColor}
+            textColor={AppColor.whiteColor}
+            isLoading={view === 'loading'}
+            isFullWidth
+            onPressed={signIn}
+          />
+          <Pressable
+            testID="signin-register-link"
+            accessibilityRole="link"
+            onPress={() => bloc.add(new StudentRegisterLinkClicked())}
+            style={styles.register}
+          >
+            <AppText size={13} align="center">
+              {t('authentication.signin.register_link_part1')}{' '}
+              <AppText size={13} color={AppColor.primaryColor} style={styles.underlined}>
+                {t('authentication.signin.register_link_part2')}
+              </AppText>
+            </AppText>
+          </Pressable>
+        </>
+      )}
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+const useStyles = scaledStyles((space) => ({
+  column: { justifyContent: 'center', paddingHorizontal: space.xl, paddingVertical: space.xxl },
   logo: { alignSelf: 'center' },
-  title: { textAlign: 'center', marginTop: 24, marginBottom: 28 },
-  forgot: { alignSelf: 'flex-end', marginTop: 12, marginBottom: 24 },
-  register: { marginTop: 20, paddingVertical: 6 },
-  centred: { textAlign: 'center' },
+  title: { marginTop: space.xxl, marginBottom: space.xxxl },
+  forgot: { alignSelf: 'flex-end', marginTop: space.md, marginBottom: space.xxl },
+  register: { marginTop: space.xl, paddingVertical: space.xs },
   underlined: { textDecorationLine: 'underline' },
-});
+}));

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppDependencyInjection } from '@/injection';
 import { logger } from '@/platform/logger';
+import { blocHarness, settle } from '@/testing/bloc_harness';
 import { BlocProvider, provide, Registry, useBloc, useBlocState } from '@/platform/bloc';
 import { UserModel } from '@/shared/authentication/data/models/user_model';
 import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/authentication_bloc';
@@ -15,7 +16,6 @@ import { BottomBarBloc } from './bottom_bar_bloc';
 import { LoadProfile, ResetBottomBar, TabChanged, UpdateUserProfile } from './bottom_bar_event';
 import {
   AdminBottomBarState,
-  type BottomBarState,
   CoordinatorBottomBarState,
   NoRoleBottomBarState,
   StudentBottomBarState,
@@ -32,15 +32,7 @@ const userRecord = (image: string) =>
     createdAt: '2024-01-05T10:00:00.000Z',
   });
 
-function recorded(bloc: BottomBarBloc): BottomBarState[] {
-  const states: BottomBarState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+const recorded = (bloc: BottomBarBloc) => blocHarness(bloc).states;
 
 beforeAll(async () => {
   await LocalizationService.loadLocalization('en');

@@ -1,7 +1,7 @@
-import { Equatable } from '@/platform/bloc';
+import { FieldlessEvent } from '@/platform/bloc';
 import type { UserModel } from '@/shared/authentication/data/models/user_model';
 
-export abstract class BottomBarEvent extends Equatable {}
+export abstract class BottomBarEvent extends FieldlessEvent {}
 
 /** A tab of the bar was tapped. */
 export class TabChanged extends BottomBarEvent {
@@ -15,11 +15,7 @@ export class TabChanged extends BottomBarEvent {
 }
 
 /** Loads the stored user into the shell (sent right after the shell's bloc is made). */
-export class LoadProfile extends BottomBarEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoadProfile extends BottomBarEvent {}
 
 /** The profile editors' edited user. */
 export class UpdateUserProfile extends BottomBarEvent {
@@ -33,8 +29,4 @@ export class UpdateUserProfile extends BottomBarEvent {
 }
 
 /** Logout: back to the first tab without a user. */
-export class ResetBottomBar extends BottomBarEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ResetBottomBar extends BottomBarEvent {}

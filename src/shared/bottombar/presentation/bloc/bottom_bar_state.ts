@@ -1,10 +1,17 @@
-import { Equatable } from '@/platform/bloc';
+import { DataState } from '@/platform/bloc';
 import { logger } from '@/platform/logger';
 import type { UserModel } from '@/shared/authentication/data/models/user_model';
 
+export interface BottomBarFields {
+  /** The selected tab, counted from 0. */
+  selectedTabIndex: number;
+  /** The signed-in user as last loaded or updated; null until then. */
+  userProfile: UserModel | null;
+}
+
 export interface BottomBarChanges {
   selectedTabIndex?: number;
-  /** An absent or undefined user keeps the record already held. */
+  /** An absent or undefined user keeps the record already held; a change never clears it. */
   userProfile?: UserModel;
 }
 
@@ -12,24 +19,15 @@ export interface BottomBarChanges {
  * The role shell's state: the selected tab and the signed-in user. The role is told by the
  * state's class alone.
  */
-export abstract class BottomBarState extends Equatable {
-  constructor(
-    /** The selected tab, counted from 0. */
-    readonly selectedTabIndex: number,
-    /** The signed-in user as last loaded or updated; null until then. */
-    readonly userProfile: UserModel | null,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.selectedTabIndex, this.userProfile];
+export interface BottomBarState extends Readonly<BottomBarFields> {}
+export abstract class BottomBarState extends DataState<BottomBarFields> {
+  constructor(selectedTabIndex: number, userProfile: UserModel | null) {
+    super({ selectedTabIndex, userProfile });
   }
 
   /** The same role's state with the given fields replaced. */
-  copyWith({ selectedTabIndex, userProfile }: BottomBarChanges): this {
-    const RoleState = this.constructor as new (index: number, user: UserModel | null) => this;
-    return new RoleState(selectedTabIndex ?? this.selectedTabIndex, userProfile ?? this.userProfile);
+  override copyWith(changes: BottomBarChanges): this {
+    return super.copyWith(changes);
   }
 
   /** The first state of a role's shell (letter case ignored); an unknown role throws. */

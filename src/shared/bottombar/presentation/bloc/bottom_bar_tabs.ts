@@ -1,17 +1,18 @@
 import type { ComponentType } from 'react';
 
 import { NotBuiltPage } from '@/core/widgets/not_built_page';
+import type { TranslationKey } from '@/core/utils/use_t';
 import { headedTabPage } from '../pages/headed_tab_page';
 
 export interface BottomBarTab {
   /** The translation key of the tab's title. */
-  readonly titleKey: string;
+  readonly titleKey: TranslationKey;
   /** The icon asset; null for the profile tab, which shows the user's picture. */
   readonly icon: string | null;
   readonly page: ComponentType;
 }
 
-const tab = (titleKey: string, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
+const tab = (titleKey: TranslationKey, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
 
 const StudentHomePage = headedTabPage('student', { showDepartments: true });
 const StudentSessionPage = headedTabPage('student');
@@ -62,11 +63,11 @@ export const ROLE_TABS = {
 export type ShellRole = keyof typeof ROLE_TABS;
 
 /** The title shown for a tab index outside the role's tabs. */
-export const ROLE_APP_TITLE_KEYS: Readonly<Record<ShellRole, string>> = {
+export const ROLE_APP_TITLE_KEYS: Readonly<Record<ShellRole, TranslationKey>> = {
   student: 'app.student_app',
   volunteer: 'app.volunteer_app',
   coordinator: 'app.coordinator_app',
   admin: 'app.admin_app',
 };
 
-export const NO_ROLE_TITLE_KEY = 'app.name';
+export const NO_ROLE_TITLE_KEY: TranslationKey = 'app.name';

@@ -1,18 +1,17 @@
 import type { RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import type { RootStackParamList } from '@/core/utils/app_router';
-import { AppColor } from '@/core/utils/app_color';
-import { errorText } from '@/core/utils/app_exception';
-import { AppStyle } from '@/core/utils/app_style';
+import { errorText, messageOf } from '@/core/utils/app_exception';
 import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
-import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { ROUTES } from '@/core/utils/routes';
+import { useT } from '@/core/utils/use_t';
+import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
+import { Screen } from '@/core/widgets/screen';
 import { logger } from '@/platform/logger';
+import { scaledStyles } from '@/platform/screen/spacing';
 import { BlocProvider, provide, type Provider } from '@/platform/bloc';
 import { BottomBarBloc } from '../bloc/bottom_bar_bloc';
 import { LoadProfile } from '../bloc/bottom_bar_event';
@@ -27,7 +26,7 @@ function shellProviders(role: string): ShellProviders {
     bloc.add(new LoadProfile());
     return { providers: [provide(BottomBarBloc, () => bloc)] };
   } catch (error) {
-    return { failure: errorText(error) };
+    return { failure: messageOf(error) };
   }
 }
 
@@ -36,26 +35,29 @@ function shellProviders(role: string): ShellProviders {
  * session is dropped first, or every later start would open this page again.
  */
 function NoShellPage({ failure }: { failure: string }) {
-  useLocalizationState();
+  const t = useT();
+  const styles = useStyles();
   const navigation = useAppNavigation();
   const [leaving, setLeaving] = useState(false);
   const signInAgain = () => {
     setLeaving(true);
     SharedPrefsService.clearUserAndToken()
       .catch((error: unknown) => logger.log('Error clearing user data: ' + errorText(error)))
-      .finally(() => goToRoute(navigation, '/signin'));
+      .finally(() => goToRoute(navigation, ROUTES.signin));
   };
   return (
-    <SafeAreaView testID="shell-error" style={styles.error}>
-      <Text style={[AppStyle.dmSansTextStyle(16, { c: AppColor.blackColor, fontWeight: '500' }), styles.errorText]}>{failure}</Text>
+    <Screen scroll={false} testID="shell-error" contentStyle={styles.error}>
+      <AppText weight="500" align="center" style={styles.errorText}>
+        {failure}
+      </AppText>
       <CustomButtonWidget
         testID="shell-error-signin"
-        text={LocalizationService.getString('authentication.signin.button')}
+        text={t('authentication.signin.button')}
         isLoading={leaving}
         isFullWidth
         onPressed={signInAgain}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -74,13 +76,13 @@ function RoleShell({ role }: { role: string }) {
  * The page of "/bottomBar/:role". The pages inside find this route's `BottomBarBloc`, nearer to
  * them than the app-wide one; another role builds another bloc.
  */
-export function BottomBarRoute({ route }: { route: RouteProp<RootStackParamList, string> }) {
+export function BottomBarRoute({ route }: { route: RouteProp<RootStackParamList, typeof ROUTES.bottomBar> }) {
   const params = route.params as { role?: unknown } | undefined;
   const role = typeof params?.role === 'string' ? params.role : '';
   return <RoleShell key={role} role={role} />;
 }
 
-const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: AppColor.whiteColor },
-  errorText: { textAlign: 'center', marginBottom: 24 },
-});
+const useStyles = scaledStyles((space) => ({
+  error: { alignItems: 'center', justifyContent: 'center', padding: space.xl },
+  errorText: { marginBottom: space.xxl },
+}));

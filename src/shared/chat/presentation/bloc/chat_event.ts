@@ -1,10 +1,6 @@
-import { Equatable } from '@/platform/bloc';
+import { FieldlessEvent } from '@/platform/bloc';
 
-export abstract class ChatEvent extends Equatable {}
+export abstract class ChatEvent extends FieldlessEvent {}
 
 /** Reloads the chat list (the app came back to the foreground, or the socket connected). */
-export class RefreshChatDataEvent extends ChatEvent {
-  get props(): unknown[] {
-    return [];
-  }
-}
+export class RefreshChatDataEvent extends ChatEvent {}

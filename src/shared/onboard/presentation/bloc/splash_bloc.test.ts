@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
-import { logger } from '@/platform/logger';
+import { blocHarness } from '@/testing/bloc_harness';
+import { exampleUserJson } from '@/testing/example_data';
 import { SplashBloc } from './splash_bloc';
 import { StartSplash } from './splash_event';
 import { SplashState } from './splash_state';
 
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
-const user = (role: string) => JSON.stringify({ _id: 'u1', email: 'ana@school.test', role, name: 'Ana' });
+/** A stored seeded user whose role is written as given. */
+const user = (role: string) => JSON.stringify(exampleUserJson('student', { role }));
 
-function started(): { bloc: SplashBloc; states: SplashState[] } {
-  const bloc = new SplashBloc();
-  const states: SplashState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  bloc.add(new StartSplash());
-  return { bloc, states };
+function started() {
+  const harness = blocHarness(new SplashBloc());
+  harness.add(new StartSplash());
+  return harness;
 }
 
 beforeEach(async () => {
@@ -72,16 +72,13 @@ describe('where the app opens', () => {
   });
 
   it('a stored user that cannot be read clears both stores and opens the sign-in page', async () => {
-    const lines: string[] = [];
-    const previous = logger.setSink((line) => lines.push(line));
     await AsyncStorage.setItem('firstLaunch', 'false');
     await AsyncStorage.setItem('user', JSON.stringify({ _id: 7, role: 'student' }));
     await AsyncStorage.setItem('pending_messages', '[]');
     secureStore.set('auth_token', 'stored-access-token');
 
-    const { bloc } = started();
+    const { bloc, logs: lines } = started();
     await jest.advanceTimersByTimeAsync(3000);
-    logger.setSink(previous);
 
     expect(bloc.state.navigateTo).toBe('/signin');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

@@ -1,5 +1,6 @@
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { errorText } from '@/core/utils/app_exception';
+import { ROUTES } from '@/core/utils/routes';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import { logger } from '@/platform/logger';
 import { SplashEvent, StartSplash } from './splash_event';
@@ -8,10 +9,6 @@ import { SplashState } from './splash_state';
 /** How long the logo's first turn plays, then how long it spins. */
 export const SPLASH_TURN_MS = 2000;
 export const SPLASH_SPIN_MS = 1000;
-
-export const ONBOARD_ROUTE = '/onboard';
-export const SHELL_ROUTE = '/bottomBar';
-export const SIGNIN_ROUTE = '/signin';
 
 /**
  * The start of every run: plays the logo animation, then sends the user to the onboarding on
@@ -36,12 +33,12 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     try {
       if (await SharedPrefsService.isFirstLaunch()) {
         await SharedPrefsService.setFirstLaunchDone();
-        return this.state.copyWith({ navigateTo: ONBOARD_ROUTE });
+        return this.state.copyWith({ navigateTo: ROUTES.onboard });
       }
       const user = await SharedPrefsService.getUser();
       const token = await SharedPrefsService.getToken();
-      if (user && token) return this.state.copyWith({ role: user.role, navigateTo: SHELL_ROUTE });
-      return this.state.copyWith({ navigateTo: SIGNIN_ROUTE });
+      if (user && token) return this.state.copyWith({ role: user.role, navigateTo: ROUTES.bottomBar });
+      return this.state.copyWith({ navigateTo: ROUTES.signin });
     } catch (error) {
       // Stored data that cannot be read is dropped whole; the user signs in again.
       logger.log('Error reading user data: ' + errorText(error));
@@ -50,7 +47,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       } catch (clearError) {
         logger.log('Error clearing stored data: ' + errorText(clearError));
       }
-      return this.state.copyWith({ navigateTo: SIGNIN_ROUTE });
+      return this.state.copyWith({ navigateTo: ROUTES.signin });
     }
   }
 

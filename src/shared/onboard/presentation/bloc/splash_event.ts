@@ -1,10 +1,6 @@
-import { Equatable } from '@/platform/bloc';
+import { FieldlessEvent } from '@/platform/bloc';
 
-export abstract class SplashEvent extends Equatable {}
+export abstract class SplashEvent extends FieldlessEvent {}
 
 /** Plays the logo animation, then decides where the app opens. */
-export class StartSplash extends SplashEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class StartSplash extends SplashEvent {}

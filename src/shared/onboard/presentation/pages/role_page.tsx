@@ -1,14 +1,15 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
-import { AppStyle } from '@/core/utils/app_style';
 import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
-import { useLocalizationState } from '@/core/utils/use_localization_state';
+import { ROUTES } from '@/core/utils/routes';
+import { useT } from '@/core/utils/use_t';
+import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
-import { sw, useScreenAdapt } from '@/platform/screen/screen_adapt';
+import { Screen } from '@/core/widgets/screen';
+import { sw } from '@/platform/screen/screen_adapt';
+import { scaledStyles } from '@/platform/screen/spacing';
 import { RoleCard } from '../widgets/role_card';
 import { SelectRoleBackground } from '../widgets/select_role_background';
 import { FORWARD_ARROW_ICON } from './onboard_page';
@@ -68,60 +69,56 @@ const doNothing = () => undefined;
 
 /** A welcome over the decorated background, with the four roles and a way on to sign in. */
 export function RolePage() {
-  useLocalizationState();
-  useScreenAdapt();
+  const t = useT();
+  const styles = useStyles();
   const navigation = useAppNavigation();
-  const t = LocalizationService.getString;
 
   return (
-    <SelectRoleBackground>
-      <SafeAreaView style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.column} bounces={false}>
-          <Text style={[AppStyle.dmSansTextStyle(30, { c: AppColor.blackColor, fontWeight: '600' }), styles.centred]}>
-            {t('role_selection.heading_part1')}
-            <Text style={AppStyle.dmSansTextStyle(30, { c: AppColor.primaryColor, fontWeight: '600' })}>
-              {t('role_selection.heading_part2')}
-            </Text>
-          </Text>
-          <Text style={[AppStyle.dmSansTextStyle(16, { c: AppColor.darkGreyColor }), styles.centred, styles.body]}>
-            {t('role_selection.body')}
-          </Text>
-          <View style={styles.gap} />
-          <View testID="role-cards" style={{ height: sw(CARDS_AREA_HEIGHT) }}>
-            {shownRoles().map((role) => (
-              <View key={role.label} style={[styles.placed, role.place, role.place.right === 0 && styles.centredRow]}>
-                <RoleCard
-                  iconPath={role.iconPath}
-                  label={role.label}
-                  fontSize={role.fontSize}
-                  color={role.color}
-                  size={sw(role.size)}
-                  isSelected={false}
-                  onTap={doNothing}
-                />
-              </View>
-            ))}
+    <Screen background={SelectRoleBackground} contentStyle={styles.column}>
+      <AppText variant="heading" size={30} align="center">
+        {t('role_selection.heading_part1')}
+        <AppText variant="heading" size={30} color={AppColor.primaryColor}>
+          {t('role_selection.heading_part2')}
+        </AppText>
+      </AppText>
+      <AppText color={AppColor.darkGreyColor} align="center" style={styles.body}>
+        {t('role_selection.body')}
+      </AppText>
+      <View style={styles.gap} />
+      <View testID="role-cards" style={{ height: sw(CARDS_AREA_HEIGHT) }}>
+        {shownRoles().map((role) => (
+          <View key={role.label} style={[fixed.placed, role.place, role.place.right === 0 && fixed.centredRow]}>
+            <RoleCard
+              iconPath={role.iconPath}
+              label={role.label}
+              fontSize={role.fontSize}
+              color={role.color}
+              size={sw(role.size)}
+              isSelected={false}
+              onTap={doNothing}
+            />
           </View>
-          <View style={styles.gap} />
-          <CustomButtonWidget
-            testID="role-page-button"
-            text={t('role_selection.button')}
-            iconPath={FORWARD_ARROW_ICON}
-            isFullWidth
-            onPressed={() => goToRoute(navigation, '/signin')}
-          />
-        </ScrollView>
-      </SafeAreaView>
-    </SelectRoleBackground>
+        ))}
+      </View>
+      <View style={styles.gap} />
+      <CustomButtonWidget
+        testID="role-page-button"
+        text={t('role_selection.button')}
+        iconPath={FORWARD_ARROW_ICON}
+        isFullWidth
+        onPressed={() => goToRoute(navigation, ROUTES.signin)}
+      />
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flexGrow: 1, padding: 20 },
-  centred: { textAlign: 'center' },
-  body: { marginTop: 8 },
-  gap: { flexGrow: 1, minHeight: 16 },
+const useStyles = scaledStyles((space) => ({
+  column: { padding: space.xl },
+  body: { marginTop: space.sm },
+  gap: { flexGrow: 1, minHeight: space.lg },
+}));
+
+const fixed = StyleSheet.create({
   placed: { position: 'absolute' },
   centredRow: { alignItems: 'center' },
 });

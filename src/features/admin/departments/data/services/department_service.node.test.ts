@@ -1,10 +1,13 @@
 import { ApiClient } from '@/core/utils/api_client';
 import { AppException } from '@/core/utils/app_exception';
 import { logger } from '@/platform/logger';
+import { exampleAccount } from '@/testing/example_data';
 import { accessTokenOf, failureOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
 import { headerValues, jsonBody, type RecordingProxy, replyMessage } from '@/testing/recording_proxy';
 import { DepartmentRepositoryImpl } from '../../domain/repositories/department_repository_impl';
 import { DepartmentService } from './department_service';
+
+const emailOf = (key: string) => exampleAccount(key).email;
 
 let mockToken: string | null = null;
 jest.mock('@/core/services/token_storage', () => ({
@@ -24,8 +27,8 @@ beforeAll(async () => {
   proxy = backend.proxy;
   service = new DepartmentService(new ApiClient(backend.apiRoot));
   repository = new DepartmentRepositoryImpl(service);
-  adminToken = await accessTokenOf(backend.server, 'admin@brelto.test');
-  studentToken = await accessTokenOf(backend.server, 'student@brelto.test');
+  adminToken = await accessTokenOf(backend.server, emailOf('admin'));
+  studentToken = await accessTokenOf(backend.server, emailOf('student'));
   restoreSink = logger.setSink(() => undefined);
 });
 

@@ -1,4 +1,4 @@
-import { stripException } from '@/core/utils/app_exception';
+import { messageOf } from '@/core/utils/app_exception';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import type { DepartmentRepository } from '../../data/repositories/department_repository';
@@ -73,7 +73,7 @@ export class AdminDepartmentBloc extends Bloc<AdminDepartmentEvent, AdminDepartm
    * snackbar shows it once and later states (an opened icon list) do not bring it back.
    */
   private showFailureOnce(error: unknown, emit: Emitter<AdminDepartmentState>): void {
-    emit(this.state.copyWith({ status: DepartmentStatus.failure, showError: stripException(error) }));
+    emit(this.state.copyWith({ status: DepartmentStatus.failure, showError: messageOf(error) }));
     emit(this.state.copyWith({ showError: '' }));
   }
 
@@ -89,7 +89,7 @@ export class AdminDepartmentBloc extends Bloc<AdminDepartmentEvent, AdminDepartm
       this.add(new ResetController());
       event.context();
     } catch (error) {
-      emit(this.state.copyWith({ status: DepartmentStatus.failure, showError: stripException(error) }));
+      emit(this.state.copyWith({ status: DepartmentStatus.failure, showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, isDropDownOpen: false, showError: '' }));
     }
@@ -108,7 +108,7 @@ export class AdminDepartmentBloc extends Bloc<AdminDepartmentEvent, AdminDepartm
       this.add(new ResetController());
       event.context();
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, isDropDownOpen: false, showError: '' }));
     }

@@ -1,4 +1,4 @@
-import { stripException } from '@/core/utils/app_exception';
+import { messageOf } from '@/core/utils/app_exception';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter } from '@/platform/bloc';
@@ -50,7 +50,7 @@ export class AdminNewsBloc extends Bloc<AdminNewsEvent, AdminNewsState> {
       if (response.success) emit(this.state.copyWith({ newsList: response.news, status: NewsStatus.success }));
     } catch (error) {
       // The admin news page shows the text in place of the list while the status is failure.
-      emit(this.state.copyWith({ status: NewsStatus.failure, showError: stripException(error) }));
+      emit(this.state.copyWith({ status: NewsStatus.failure, showError: messageOf(error) }));
     }
   }
 
@@ -68,7 +68,7 @@ export class AdminNewsBloc extends Bloc<AdminNewsEvent, AdminNewsState> {
       emit(this.state.copyWith({ newsList }));
       this.add(new ResetAddNewsControllersEvent());
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, showError: '' }));
     }

@@ -1,4 +1,4 @@
-import { AppException, stripException } from '@/core/utils/app_exception';
+import { AppException, messageOf } from '@/core/utils/app_exception';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
@@ -91,7 +91,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
       if (response.success) emit(this.state.copyWith({ status: SchoolStatus.success, schools: response.schools }));
       else failure = response.message;
     } catch (error) {
-      failure = stripException(error);
+      failure = messageOf(error);
     }
     if (failure === null) return;
     emit(this.state.copyWith({ status: SchoolStatus.failure, showError: failure }));
@@ -109,7 +109,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
       );
       event.context();
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, showError: '' }));
     }
@@ -169,7 +169,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
       this.nameController.clear();
       event.context();
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, showError: '' }));
     }
@@ -192,7 +192,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
         ? { sessionsFetchingStatus: SessionsFetchingStatus.success, booking: response.bookings }
         : { sessionsFetchingStatus: SessionsFetchingStatus.failure, showError: response.message };
     } catch (error) {
-      outcome = { sessionsFetchingStatus: SessionsFetchingStatus.failure, showError: stripException(error) };
+      outcome = { sessionsFetchingStatus: SessionsFetchingStatus.failure, showError: messageOf(error) };
     }
     // Another user was selected (or the bloc reset) meanwhile: this reply is no longer wanted.
     if (request !== this.bookingsRequest) return;
@@ -214,7 +214,7 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
       }
       emit(this.state.copyWith(changes));
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error), isLoading: false }));
+      emit(this.state.copyWith({ showError: messageOf(error), isLoading: false }));
       emit(this.state.copyWith({ showError: '' }));
     }
   }

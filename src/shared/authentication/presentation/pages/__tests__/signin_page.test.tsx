@@ -3,17 +3,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ROUTES } from '@/core/utils/routes';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
 import { provide } from '@/platform/bloc';
 import { SnackBarHost } from '@/core/widgets/custom_snackbar';
 import { stackRoutes, testNavigator, TestRouteStack } from '@/testing/test_route_stack';
 import { LoginResponse } from '@/shared/authentication/data/models/login_response';
-import { UserModel } from '@/shared/authentication/data/models/user_model';
 import type { AuthenticationRepository } from '@/shared/authentication/data/repositories/authentication_repository';
 import { AuthenticationBloc } from '../../bloc/authentication_bloc';
 import { ForgotPasswordState, SigninState } from '../../bloc/authentication_state';
 import { SigninPage } from '../signin_page';
+import { exampleUserAs } from '@/testing/example_data';
 
 type SignIn = AuthenticationRepository['signIn'];
 
@@ -26,7 +27,7 @@ function repositoryAnswering(signIn: SignIn): AuthenticationRepository & { signI
   } as unknown as AuthenticationRepository & { signIn: jest.Mock };
 }
 
-const user = (role: string) => UserModel.fromJson({ _id: 'u1', email: 'ana@school.al', role, name: 'Ana', image: '' });
+const user = exampleUserAs;
 
 let bloc: AuthenticationBloc;
 
@@ -35,9 +36,9 @@ async function renderSignin(signIn: SignIn) {
   bloc = new AuthenticationBloc(repository);
   await render(
     <TestRouteStack
-      initial="/signin"
-      screens={{ '/signin': SigninPage }}
-      probes={['/forgetPassword', '/bottomBar', '/submitDocument', '/chooseRole']}
+      initial={ROUTES.signin}
+      screens={{ [ROUTES.signin]: SigninPage }}
+      probes={[ROUTES.forgetPassword, ROUTES.bottomBar, ROUTES.submitDocument, ROUTES.chooseRole]}
       providers={[provide(AuthenticationBloc, () => bloc)]}
     >
       <SnackBarHost />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
+import { ROUTES } from '@/core/utils/routes';
 import { LocalizationService } from '@/core/services/localization_service';
 import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
@@ -20,7 +21,12 @@ const catalogue = [provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({}
 async function openShell(role: string) {
   await render(
     <BlocProvider providers={catalogue}>
-      <TestRouteStack initial="/bottomBar" initialParams={{ role }} screens={{ '/bottomBar': BottomBarRoute }} probes={['/signin']} />
+      <TestRouteStack
+        initial={ROUTES.bottomBar}
+        initialParams={{ role }}
+        screens={{ [ROUTES.bottomBar]: BottomBarRoute }}
+        probes={[ROUTES.signin]}
+      />
     </BlocProvider>,
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 import React from 'react';
 
+import { ROUTES, type RouteName } from '@/core/utils/routes';
 import { LocalizationService } from '@/core/services/localization_service';
 import { provide } from '@/platform/bloc';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
@@ -20,9 +21,9 @@ async function openSplash() {
   bloc = splash;
   await render(
     <TestRouteStack
-      initial="/splash"
-      screens={{ '/splash': SplashPage, '/onboard': OnboardPage }}
-      probes={['/signin', '/bottomBar']}
+      initial={ROUTES.splash}
+      screens={{ [ROUTES.splash]: SplashPage, [ROUTES.onboard]: OnboardPage }}
+      probes={[ROUTES.signin, ROUTES.bottomBar]}
       providers={[
         provide(SplashBloc, () => {
           splash.add(new StartSplash());
@@ -84,11 +85,13 @@ describe('SplashPage', () => {
 });
 
 describe('OnboardPage and RolePage', () => {
-  it.each<[string, string, string]>([
+  it.each<[RouteName, string, string]>([
     ['/onboard', 'Get started', 'Learn better, '],
     ['/role', 'Continue', 'Welcome to '],
   ])('%s leads to the sign-in page, replacing the stack', async (route, button, heading) => {
-    await render(<TestRouteStack initial={route} screens={{ '/onboard': OnboardPage, '/role': RolePage }} probes={['/signin']} />);
+    await render(
+      <TestRouteStack initial={route} screens={{ [ROUTES.onboard]: OnboardPage, [ROUTES.role]: RolePage }} probes={[ROUTES.signin]} />,
+    );
     expect(screen.getByText(heading, { exact: false })).toBeTruthy();
     await fireEvent.press(screen.getByText(button));
     await advance(10);

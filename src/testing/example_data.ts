@@ -1,0 +1,75 @@
+/**
+ * The local backend's seeded records as tests need them: the accounts to sign in with, the
+ * schools and departments, and the user record the app stores for a seeded account.
+ */
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoUserId, SEED } from '@server/src/seed/seed';
+
+import { UserModel } from '../shared/authentication/data/models/user_model';
+
+/** The password of every seeded account. */
+export const EXAMPLE_PASSWORD = DEMO_PASSWORD;
+
+export const EXAMPLE_SCHOOLS = Object.freeze({
+  riverside: Object.freeze({ id: SEED.schools.riverside, name: 'Riverside High School' }),
+  hillcrest: Object.freeze({ id: SEED.schools.hillcrest, name: 'Hillcrest Academy' }),
+});
+
+export const EXAMPLE_DEPARTMENTS: readonly { id: string; name: string; iconId: string }[] = SEED.departments;
+
+export type AccountKey = (typeof DEMO_ACCOUNTS)[number]['key'];
+
+export interface ExampleAccount {
+  key: string;
+  id: string;
+  email: string;
+  password: string;
+  role: string;
+  name: string;
+  /** The school's id; null for the administrator. */
+  schoolId: string | null;
+  approval: 'approved' | 'pending';
+}
+
+/** A seeded account by its key ("student", "volunteerPending", ...); an unknown key throws. */
+export function exampleAccount(key: AccountKey): ExampleAccount {
+  const account = DEMO_ACCOUNTS.find((a) => a.key === key);
+  if (!account) throw new Error(`no seeded account "${key}"`);
+  return Object.freeze({
+    key,
+    id: demoUserId(key),
+    email: account.email,
+    password: EXAMPLE_PASSWORD,
+    role: account.role,
+    name: account.name,
+    schoolId: account.school ? SEED.schools[account.school] : null,
+    approval: account.approval,
+  });
+}
+
+/**
+ * The user record of a seeded account as the app stores it under "user" (the sign-in reply's
+ * shape, without the picture); `changes` replace or add fields, e.g. a role in other letters.
+ */
+export function exampleUserJson(key: AccountKey, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  const account = exampleAccount(key);
+  return { _id: account.id, email: account.email, role: account.role, name: account.name, image: '', ...changes };
+}
+
+/** The seeded account as the app's user model. */
+export function exampleUser(key: AccountKey, changes: Record<string, unknown> = {}): UserModel {
+  return UserModel.fromJson(exampleUserJson(key, changes));
+}
+
+/**
+ * The stored record of the seeded account of `role` (letter case ignored; the student for a
+ * role no account has), with the role written exactly as given, as a stored user may carry it.
+ */
+export function exampleUserJsonAs(role: string): Record<string, unknown> {
+  const key = DEMO_ACCOUNTS.some((a) => a.key === role.toLowerCase()) ? role.toLowerCase() : 'student';
+  return exampleUserJson(key, { role });
+}
+
+/** `exampleUserJsonAs` as the app's user model. */
+export function exampleUserAs(role: string): UserModel {
+  return UserModel.fromJson(exampleUserJsonAs(role));
+}
