@@ -10,7 +10,7 @@ import { setScreenSizeForTesting } from './platform/screen/screen_adapt';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => true) }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: jest.fn(() => false) }));
 jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 3 },
@@ -32,7 +32,7 @@ afterEach(() => {
 const startLines = () => lines.filter((line) => line.startsWith('Start-up'));
 
 describe('start-up sequence', () => {
-  it('runs its steps in order on an empty store, with portrait-up requested and the fonts loaded', async () => {
+  it('runs its steps in order on an empty store, with portrait-up and the upright faces requested', async () => {
     const result = await startUp();
     expect(result.user).toBeNull();
     expect(startLines()).toEqual([
@@ -43,11 +43,12 @@ describe('start-up sequence', () => {
       'Start-up: English translations loaded',
       'Start-up: Firebase initialised',
       'Start-up: foreground push presentation requested',
-      'Start-up: fonts loaded',
+      'Start-up: fonts requested',
       'Start-up: building the dependency tree',
     ]);
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    expect(Font.loadAsync).toHaveBeenCalledWith(expect.objectContaining({ DMSans_400Regular: expect.anything() }));
+    const requested = (Font.loadAsync as jest.Mock).mock.calls.flatMap(([faces]) => Object.keys(faces)).sort();
+    expect(requested).toEqual(['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold', 'DMSans_700Bold']);
   });
 
   it.each([
@@ -69,14 +70,25 @@ describe('start-up sequence', () => {
     });
     firebase.initializeApp.mockRejectedValueOnce(new Error('bad options'));
     await startUp();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(lines).toEqual(
       expect.arrayContaining([
         'Start-up: portrait lock refused: no lock here',
         'Start-up: Firebase could not be initialised: bad options',
-        'Start-up: fonts not loaded: font missing',
+        'Font DMSans_400Regular not loaded: font missing',
         'Start-up: building the dependency tree',
       ]),
     );
+  });
+  it('finishes while the faces are still loading, so the splash never waits for them', async () => {
+    (Font.loadAsync as jest.Mock).mockImplementation(() => new Promise(() => undefined));
+    try {
+      await expect(startUp()).resolves.toEqual(expect.objectContaining({ user: null }));
+    } finally {
+      (Font.loadAsync as jest.Mock).mockImplementation(async () => undefined);
+    }
   });
 });
 

@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { LocalizationService } from './core/services/localization_service';
 import { PrefKeys, SharedPrefsService } from './core/services/shared_prefs_service';
 import { errorText } from './core/utils/app_exception';
 import { resolveLaunchLocation, type LaunchSession } from './core/utils/app_router';
-import { appFonts } from './core/utils/app_fonts';
+import { loadFaces, UPRIGHT_FACES } from './core/utils/app_fonts';
 import { DefaultFirebaseOptions } from './core/utils/constants/firebase_options';
 import { AppDependencyTree } from './injection';
 import { MyApp } from './my_app';
@@ -72,12 +71,10 @@ export async function startUp(): Promise<StartUpResult> {
     .catch((error: unknown) => logger.log(`Start-up: push presentation not set: ${errorText(error)}`));
   logger.log('Start-up: foreground push presentation requested');
 
-  try {
-    await Font.loadAsync(appFonts);
-    logger.log('Start-up: fonts loaded');
-  } catch (error) {
-    logger.log(`Start-up: fonts not loaded: ${errorText(error)}`);
-  }
+  // Nothing waits here: the splash draws no text, and each text page waits for its own faces.
+  // The upright ones start loading now, while the splash plays.
+  void loadFaces(UPRIGHT_FACES);
+  logger.log('Start-up: fonts requested');
 
   const session: LaunchSession = { user, hasToken: !!token };
   const launch = launchLinking((path) => resolveLaunchLocation(path, session));

@@ -1,13 +1,12 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLifecycleService } from './core/services/app_lifecycle_service';
 import { startPushSetup } from './core/services/push_startup';
 import { AppRouter } from './core/utils/app_router';
 import { useLocalizationState } from './core/utils/use_localization_state';
-import { BottomSheetHost } from './core/widgets/custom_bottom_modal';
+import { SheetHostSlot } from './core/widgets/sheet_host_slot';
 import { SnackBarHost } from './core/widgets/custom_snackbar';
 import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
@@ -47,13 +46,14 @@ export function MyApp({ launch }: { launch: LaunchLinking }) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // The gesture handler's root view comes with the bottom sheet, its one user.
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LocalizedShell launch={launch} />
         <SnackBarHost />
-        <BottomSheetHost />
+        <SheetHostSlot />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

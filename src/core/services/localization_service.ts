@@ -2,7 +2,6 @@ import { logger } from '../../platform/logger';
 import { errorText } from '../utils/app_exception';
 
 import englishTable from '@assets/localization/en.json';
-import albanianTable from '@assets/localization/sq.json';
 
 /** A decoded translation table: texts and groups of texts, nested to any depth. */
 export type TranslationTable = { readonly [key: string]: unknown };
@@ -20,19 +19,20 @@ export type TableLoader = (languageCode: string) => Promise<unknown>;
 export const DEFAULT_LANGUAGE = 'en';
 
 /**
- * The tables that ship with the app. They are bundled by static import; the loader stays
- * asynchronous so that reading a table from elsewhere changes nothing for callers.
+ * The tables that ship with the app. English, the language of every start, is in the first
+ * load; another table is fetched only when its language is chosen (the web build keeps it in a
+ * bundle of its own).
  */
-const BUNDLED_TABLES: Readonly<Record<string, unknown>> = {
-  en: englishTable,
-  sq: albanianTable,
+const BUNDLED_TABLES: Readonly<Record<string, () => Promise<unknown>>> = {
+  en: async () => englishTable,
+  sq: async () => (await import('@assets/localization/sq.json')).default,
 };
 
 export const bundledTableLoader: TableLoader = async (languageCode) => {
   if (!Object.prototype.hasOwnProperty.call(BUNDLED_TABLES, languageCode)) {
     throw new Error(`Unable to load asset: assets/localization/${languageCode}.json`);
   }
-  return BUNDLED_TABLES[languageCode];
+  return BUNDLED_TABLES[languageCode]();
 };
 
 function isTable(value: unknown): value is TranslationTable {

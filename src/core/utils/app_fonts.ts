@@ -1,6 +1,5 @@
 /**
- * The DM Sans faces the app draws with, loaded at start-up through expo-font:
- * `await Font.loadAsync(appFonts)`.
+ * The DM Sans faces the app draws with, loaded through expo-font when a screen first needs them.
  *
  * Each weight and slant is a family of its own (the name the font loader registers), so a text
  * style names the face through `dmSansFamily` instead of setting a weight on one family: Android
@@ -14,9 +13,14 @@ import { DMSans_600SemiBold } from '@expo-google-fonts/dm-sans/600SemiBold';
 import { DMSans_600SemiBold_Italic } from '@expo-google-fonts/dm-sans/600SemiBold_Italic';
 import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { DMSans_700Bold_Italic } from '@expo-google-fonts/dm-sans/700Bold_Italic';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 
-/** Font assets by family name, as `Font.loadAsync` / `useFonts` take them. */
+import { logger } from '../../platform/logger';
+import { errorText } from './app_exception';
+
+/** Font assets by family name, as `Font.loadAsync` takes them. */
 export const appFonts = Object.freeze({
   DMSans_400Regular,
   DMSans_400Regular_Italic,
@@ -74,4 +78,53 @@ export function dmSansFamily(weight?: TextStyle['fontWeight'], fontStyle?: TextS
     if (Math.abs(entry[0] - wanted) <= Math.abs(best[0] - wanted)) best = entry;
   }
   return (fontStyle === 'italic' ? `${best[1]}_Italic` : best[1]) as AppFontFamily;
+}
+
+/** The upright faces: what every text screen of the sign-in road draws with. */
+export const UPRIGHT_FACES: readonly AppFontFamily[] = Object.freeze(LOADED_WEIGHTS.map(([, family]) => family as AppFontFamily));
+
+const pending = new Map<AppFontFamily, Promise<void>>();
+
+function loadFace(family: AppFontFamily): Promise<void> {
+  if (Font.isLoaded(family)) return Promise.resolve();
+  let loading = pending.get(family);
+  if (!loading) {
+    // Kept only while in flight: once loaded the font loader knows it; after a failure the text
+    // falls back to the system face and the next screen that needs the face asks again.
+    loading = Font.loadAsync({ [family]: appFonts[family] })
+      .catch((error: unknown) => logger.log(`Font ${family} not loaded: ${errorText(error)}`))
+      .finally(() => pending.delete(family));
+    pending.set(family, loading);
+  }
+  return loading;
+}
+
+/**
+ * Loads the faces (each at most once at a time). Resolves when every one of them is loaded or
+ * has failed: a missing face must not keep a screen from showing.
+ */
+export function loadFaces(families: readonly AppFontFamily[]): Promise<void> {
+  return Promise.all(families.map(loadFace)).then(() => undefined);
+}
+
+/** Whether every one of the faces is loaded already. */
+export function facesLoaded(families: readonly AppFontFamily[]): boolean {
+  return families.every((family) => Font.isLoaded(family));
+}
+
+/** True once the faces are loaded (or have failed); starts loading the missing ones. */
+export function useFaces(families: readonly AppFontFamily[]): boolean {
+  const [ready, setReady] = useState(() => facesLoaded(families));
+  const key = families.join(',');
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void loadFaces(key.split(',') as AppFontFamily[]).then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [key, ready]);
+  return ready;
 }

@@ -5,7 +5,7 @@ import type { ColorValue, TextStyle } from 'react-native';
 
 import { sp } from '../../platform/screen/screen_adapt';
 import { AppColor } from './app_color';
-import { dmSansFamily } from './app_fonts';
+import { dmSansFamily, loadFaces } from './app_fonts';
 
 export interface DmSansTextStyleOptions {
   /** The colour; white when absent. */
@@ -26,8 +26,11 @@ export class AppStyle {
   private constructor() {}
 
   static dmSansTextStyle(fontSize: number, options: DmSansTextStyleOptions = {}): TextStyle {
+    const fontFamily = dmSansFamily(options.fontWeight, options.fontStyle);
+    // Few texts are slanted: their faces load when one is first drawn, unless its page asked first.
+    if (options.fontStyle === 'italic') void loadFaces([fontFamily]);
     return {
-      fontFamily: dmSansFamily(options.fontWeight, options.fontStyle),
+      fontFamily,
       fontSize: sp(fontSize),
       color: options.c ?? AppColor.whiteColor,
     };

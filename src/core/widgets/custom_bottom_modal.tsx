@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { sw } from '../../platform/screen/screen_adapt';
 import { CustomDivider } from './custom_divider';
 import { OverlayList, useOverlayEntries } from './overlay_list';
+import { registerSheetHost } from './sheet_host_slot';
 import { AppColor } from '../utils/app_color';
 
 /** Closes the sheet that holds the caller; the value becomes the result of its future. */
@@ -155,7 +156,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
   );
 }
 
-/** Draws the open bottom sheets; mount it once at the root, after the navigator. */
+/** Draws the open bottom sheets; the root's `SheetHostSlot` mounts it, after the navigator. */
 export function BottomSheetHost() {
   const open = useOverlayEntries(sheetList);
   const hasOpenSheet = open.some((sheet) => !sheet.closing);
@@ -189,3 +190,5 @@ const styles = StyleSheet.create({
   handle: { alignItems: 'center', paddingTop: 4 },
   scroll: { flex: 1 },
 });
+
+registerSheetHost(BottomSheetHost);

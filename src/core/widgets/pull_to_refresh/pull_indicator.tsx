@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { USE_NATIVE_DRIVER } from '../../../platform/animation/native_driver';
 import { AppColor } from '../../utils/app_color';
 import { DEFAULT_PULL_CONFIG, pullProgress } from './pull_gesture';
 
@@ -22,14 +22,17 @@ export type PullIndicatorProps = {
  * the threshold, then spins while the refresh runs.
  */
 export function PullIndicator({ distance, refreshing, strokeWidth = 2.5 }: PullIndicatorProps) {
-  const turn = useSharedValue(0);
+  const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!refreshing) return;
-    turn.value = 0;
-    turn.value = withRepeat(withTiming(360, { duration: 900, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
+    turn.setValue(0);
+    const spinning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
+    spinning.start();
+    return () => spinning.stop();
   }, [refreshing, turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const spin = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
 
   if (!refreshing && distance <= 0) return null;
   const progress = refreshing ? 0.75 : pullProgress(distance) * 0.8;

@@ -1,6 +1,7 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../../../platform/animation/native_driver';
 
 export type ShimmerProps = {
   children?: ReactNode;
@@ -17,12 +18,16 @@ export type ShimmerProps = {
 
 /** Loading placeholders: the content pulses between its own colours and a lighter form of them. */
 export function Shimmer({ children, lowOpacity = 0.45, period = 900, style, testID }: ShimmerProps) {
-  const opacity = useSharedValue(1);
+  const opacity = useRef(new Animated.Value(1)).current;
   useEffect(() => {
-    opacity.value = withRepeat(withTiming(lowOpacity, { duration: period, easing: Easing.inOut(Easing.ease) }), -1, true);
-    return () => cancelAnimation(opacity);
+    const half = { duration: period, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER };
+    const pulse = Animated.loop(
+      Animated.sequence([Animated.timing(opacity, { ...half, toValue: lowOpacity }), Animated.timing(opacity, { ...half, toValue: 1 })]),
+    );
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity, lowOpacity, period]);
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const animated = { opacity };
   return (
     <Animated.View testID={testID} style={[style, animated]}>
       {children}

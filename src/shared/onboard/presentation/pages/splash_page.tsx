@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { goToNext, useAppNavigation, type AppNavigation } from '@/core/utils/route_navigation';
+import { USE_NATIVE_DRIVER } from '@/platform/animation/native_driver';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { SplashBloc } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
@@ -39,11 +39,18 @@ export function SplashPage() {
     leave(navigation, bloc.state);
   }, [bloc, navigation]);
 
-  const violet = useSharedValue(state.changeBackground ? 1 : 0);
+  const violet = useRef(new Animated.Value(state.changeBackground ? 1 : 0)).current;
   useEffect(() => {
-    violet.value = withTiming(state.changeBackground ? 1 : 0, { duration: BACKGROUND_CHANGE_MS });
+    const animation = Animated.timing(violet, {
+      toValue: state.changeBackground ? 1 : 0,
+      duration: BACKGROUND_CHANGE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
   }, [state.changeBackground, violet]);
-  const violetLayer = useAnimatedStyle(() => ({ opacity: violet.value }));
+  const violetLayer = { opacity: violet };
 
   return (
     <View testID="splash-page" style={styles.page}>

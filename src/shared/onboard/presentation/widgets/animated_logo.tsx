@@ -1,8 +1,8 @@
-import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SvgAsset } from '@/core/widgets/svg_asset';
+import { USE_NATIVE_DRIVER } from '@/platform/animation/native_driver';
 import { h, w } from '@/platform/screen/screen_adapt';
 import { SPLASH_SPIN_MS, SPLASH_TURN_MS } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
@@ -24,39 +24,31 @@ function motionOf(state: SplashState): Motion {
  */
 export function AnimatedLogo({ state }: { state: SplashState }) {
   const motion = motionOf(state);
-  const turn = useSharedValue(0);
-  const spin = useSharedValue(0);
+  const turn = useRef(new Animated.Value(0)).current;
+  const spin = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    if (motion === 'turn') {
-      turn.value = 0;
-      turn.value = withTiming(Math.PI, { duration: SPLASH_TURN_MS, easing: Easing.linear });
-    }
-    if (motion === 'spin') {
-      spin.value = 0;
-      spin.value = withTiming(2 * Math.PI, { duration: SPLASH_SPIN_MS, easing: Easing.linear });
-    }
+    const value = motion === 'turn' ? turn : motion === 'spin' ? spin : null;
+    if (!value) return;
+    value.setValue(0);
+    const duration = motion === 'turn' ? SPLASH_TURN_MS : SPLASH_SPIN_MS;
+    const animation = Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
+    animation.start();
+    return () => animation.stop();
   }, [motion, turn, spin]);
 
-  useEffect(
-    () => () => {
-      cancelAnimation(turn);
-      cancelAnimation(spin);
-    },
-    [turn, spin],
-  );
-
-  const animated = useAnimatedStyle(() => {
-    if (motion === 'turn') return { transform: [{ perspective: 800 }, { rotateY: `${turn.value}rad` }] };
-    if (motion === 'spin') return { transform: [{ rotateZ: `${spin.value}rad` }] };
-    return { transform: [] };
-  }, [motion]);
+  const transform =
+    motion === 'turn'
+      ? [{ perspective: 800 }, { rotateY: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }]
+      : motion === 'spin'
+        ? [{ rotateZ: spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }]
+        : [];
 
   const picture = state.spin && state.showSecondIcon ? SECOND_LOGO : FIRST_LOGO;
   const width = w(115);
   const height = h(115);
   return (
-    <Animated.View testID="animated-logo" style={[styles.logo, { width, height }, animated]}>
+    <Animated.View testID="animated-logo" style={[styles.logo, { width, height, transform }]}>
       <SvgAsset path={picture} width={width} height={height} />
     </Animated.View>
   );

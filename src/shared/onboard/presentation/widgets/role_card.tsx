@@ -1,6 +1,5 @@
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { rgbWithOpacity } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
@@ -29,21 +28,26 @@ const RESTING_BORDER = { width: 3, color: rgbWithOpacity(0xffffff, 0.63) };
 export function RoleCard({ iconPath, label, fontSize, color, onTap, size, isSelected }: RoleCardProps) {
   const diameter = size + (isSelected ? sw(0.02) : 0);
   const border = isSelected ? SELECTED_BORDER : RESTING_BORDER;
-  const animatedDiameter = useSharedValue(diameter);
-  const animatedBorder = useSharedValue(border.width);
+  const animatedDiameter = useRef(new Animated.Value(diameter)).current;
+  const animatedBorder = useRef(new Animated.Value(border.width)).current;
 
   useEffect(() => {
-    const timing = { duration: CHANGE_MS, easing: Easing.out(Easing.ease) };
-    animatedDiameter.value = withTiming(diameter, timing);
-    animatedBorder.value = withTiming(border.width, timing);
+    // Sizes and rims are layout: the native driver cannot move them.
+    const timing = { duration: CHANGE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false };
+    const animation = Animated.parallel([
+      Animated.timing(animatedDiameter, { ...timing, toValue: diameter }),
+      Animated.timing(animatedBorder, { ...timing, toValue: border.width }),
+    ]);
+    animation.start();
+    return () => animation.stop();
   }, [animatedDiameter, animatedBorder, diameter, border.width]);
 
-  const circle = useAnimatedStyle(() => ({
-    width: animatedDiameter.value,
-    height: animatedDiameter.value,
-    borderRadius: animatedDiameter.value / 2,
-    borderWidth: animatedBorder.value,
-  }));
+  const circle = {
+    width: animatedDiameter,
+    height: animatedDiameter,
+    borderRadius: Animated.multiply(animatedDiameter, 0.5),
+    borderWidth: animatedBorder,
+  };
   const iconSize = size * 0.3;
 
   return (
