@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'server/data/*',
       '.expo/*',
       '.jest-results/*',
+      // The benchmark's yardstick app is a project of its own.
+      'scripts/bench/reference/*',
     ],
   },
   {

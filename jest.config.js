@@ -12,12 +12,15 @@ const appTransformIgnore = [
 ];
 // The path aliases of tsconfig.json (Metro reads the same paths).
 const srcAlias = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@server/(.*)$': '<rootDir>/server/$1' };
+// The benchmark's yardstick app has packages of its own that must not shadow the app's.
+const modulePathIgnorePatterns = ['<rootDir>/scripts/bench/reference/'];
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      modulePathIgnorePatterns,
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
@@ -30,6 +33,7 @@ module.exports = {
     },
     {
       displayName: 'web',
+      modulePathIgnorePatterns,
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup_web.ts'],
@@ -38,6 +42,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      modulePathIgnorePatterns,
       testEnvironment: 'node',
       testMatch: nodeTests,
       moduleNameMapper: srcAlias,

@@ -9,7 +9,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Class names survive minification: the start-up counters and the provider registry's errors
 // name app-wide objects by their class.
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
-// The local backend and the browser tests are not part of the app bundle.
+// The local backend, the browser tests and the scripts (with the benchmark's own app) are not
+// part of the app bundle.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'dist', 'scripts'].map((dir) => new RegExp(`^${root}/${dir}/.*`));
 

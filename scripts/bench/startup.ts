@@ -147,8 +147,9 @@ async function coldStart(browser: Browser, target: Target, url: string): Promise
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS + 200, { timeout: 30_000, polling: 100 });
     const seen = await page.evaluate(() => {
-      const probe = (window as unknown as { __bench: { firstScreen: number; scripts: string[]; longTasks: { start: number; duration: number }[] } })
-        .__bench;
+      const probe = (
+        window as unknown as { __bench: { firstScreen: number; scripts: string[]; longTasks: { start: number; duration: number }[] } }
+      ).__bench;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
       return { ...probe, fcp };
     });

@@ -22,5 +22,5 @@ const currentHost = () => host;
 /** Draws the bottom-sheet host once the sheet module has loaded; nothing before. */
 export function SheetHostSlot() {
   const Host = useSyncExternalStore(subscribe, currentHost, currentHost);
-  return Host ? <Host /> : null;
+  return Host ? React.createElement(Host) : null;
 }

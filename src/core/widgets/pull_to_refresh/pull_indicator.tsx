@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { USE_NATIVE_DRIVER } from '../../../platform/animation/native_driver';
 import { AppColor } from '../../utils/app_color';
 import { DEFAULT_PULL_CONFIG, pullProgress } from './pull_gesture';
+import { useAnimatedNumber } from '../../../platform/animation/animated_value';
 
 const SIZE = 40;
 const RADIUS = 10;
@@ -22,7 +23,7 @@ export type PullIndicatorProps = {
  * the threshold, then spins while the refresh runs.
  */
 export function PullIndicator({ distance, refreshing, strokeWidth = 2.5 }: PullIndicatorProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useAnimatedNumber(0);
   useEffect(() => {
     if (!refreshing) return;
     turn.setValue(0);

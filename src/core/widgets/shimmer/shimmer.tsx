@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../../platform/animation/native_driver';
+import { useAnimatedNumber } from '../../../platform/animation/animated_value';
 
 export type ShimmerProps = {
   children?: ReactNode;
@@ -18,7 +19,7 @@ export type ShimmerProps = {
 
 /** Loading placeholders: the content pulses between its own colours and a lighter form of them. */
 export function Shimmer({ children, lowOpacity = 0.45, period = 900, style, testID }: ShimmerProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useAnimatedNumber(1);
   useEffect(() => {
     const half = { duration: period, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER };
     const pulse = Animated.loop(

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
@@ -11,6 +11,7 @@ import type { SplashState } from '../bloc/splash_state';
 import { AnimatedLogo } from '../widgets/animated_logo';
 import { LIGHT_GRADIENT_TURN, ScreenGradient } from '../widgets/light_page_background';
 import type { TurnedGradient } from '../widgets/turned_gradient';
+import { useAnimatedNumber } from '@/platform/animation/animated_value';
 
 /** How long the background takes to turn violet. */
 export const BACKGROUND_CHANGE_MS = 1000;
@@ -39,7 +40,7 @@ export function SplashPage() {
     leave(navigation, bloc.state);
   }, [bloc, navigation]);
 
-  const violet = useRef(new Animated.Value(state.changeBackground ? 1 : 0)).current;
+  const violet = useAnimatedNumber(state.changeBackground ? 1 : 0);
   useEffect(() => {
     const animation = Animated.timing(violet, {
       toValue: state.changeBackground ? 1 : 0,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -6,6 +6,7 @@ import { USE_NATIVE_DRIVER } from '@/platform/animation/native_driver';
 import { h, w } from '@/platform/screen/screen_adapt';
 import { SPLASH_SPIN_MS, SPLASH_TURN_MS } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
+import { useAnimatedNumber } from '@/platform/animation/animated_value';
 
 export const FIRST_LOGO = 'assets/icons/logo3.svg';
 export const SECOND_LOGO = 'assets/icons/logo4.svg';
@@ -24,8 +25,8 @@ function motionOf(state: SplashState): Motion {
  */
 export function AnimatedLogo({ state }: { state: SplashState }) {
   const motion = motionOf(state);
-  const turn = useRef(new Animated.Value(0)).current;
-  const spin = useRef(new Animated.Value(0)).current;
+  const turn = useAnimatedNumber(0);
+  const spin = useAnimatedNumber(0);
 
   useEffect(() => {
     const value = motion === 'turn' ? turn : motion === 'spin' ? spin : null;

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import { rgbWithOpacity } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { sh, sw } from '@/platform/screen/screen_adapt';
+import { useAnimatedNumber } from '@/platform/animation/animated_value';
 
 export type RoleCardProps = {
   /** The SVG asset drawn above the label. */
@@ -28,8 +29,8 @@ const RESTING_BORDER = { width: 3, color: rgbWithOpacity(0xffffff, 0.63) };
 export function RoleCard({ iconPath, label, fontSize, color, onTap, size, isSelected }: RoleCardProps) {
   const diameter = size + (isSelected ? sw(0.02) : 0);
   const border = isSelected ? SELECTED_BORDER : RESTING_BORDER;
-  const animatedDiameter = useRef(new Animated.Value(diameter)).current;
-  const animatedBorder = useRef(new Animated.Value(border.width)).current;
+  const animatedDiameter = useAnimatedNumber(diameter);
+  const animatedBorder = useAnimatedNumber(border.width);
 
   useEffect(() => {
     // Sizes and rims are layout: the native driver cannot move them.
