@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,15 @@ config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep
 // part of the app bundle.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'dist', 'scripts'].map((dir) => new RegExp(`^${root}/${dir}/.*`));
+
+// On the web the animation library's version check would bring a semver parser and package
+// manifests into the bundle; tests run the real check against the installed versions instead.
+const VERSION_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
+const versionChecked = path.join(__dirname, 'src/platform/animation/worklets_version_checked.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === VERSION_CHECK) return { type: 'sourceFile', filePath: versionChecked };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
