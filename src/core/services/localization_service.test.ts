@@ -3,6 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logger } from '../../platform/logger';
 import { bundledTableLoader, LocalizationService, type TableLoader } from './localization_service';
 
+// Notes when the Albanian table's module is read: it must wait until the language is chosen.
+let mockAlbanianReads = 0;
+jest.mock('@assets/localization/sq.json', () => {
+  mockAlbanianReads++;
+  return jest.requireActual('@assets/localization/sq.json');
+});
+
 const FIXTURE = {
   a: 'plain text',
   group: { inner: { leaf: 'deep leaf' }, count: 3, flag: true, nothing: null, list: ['x'] },
@@ -182,11 +189,13 @@ describe('LocalizationService', () => {
 });
 
 describe('the shipped tables', () => {
-  it('are read by the default loader; an unknown language is refused', async () => {
+  it('are read by the default loader, the Albanian one only when asked for; an unknown language is refused', async () => {
     await expect(bundledTableLoader('en')).resolves.toMatchObject({ app: { name: 'Brelto' } });
+    expect(mockAlbanianReads).toBe(0);
     await expect(bundledTableLoader('sq')).resolves.toMatchObject({ app: { name: 'Brelto' } });
     await expect(bundledTableLoader('de')).rejects.toThrow('assets/localization/de.json');
     await expect(bundledTableLoader('constructor')).rejects.toThrow();
+    expect(mockAlbanianReads).toBe(1);
   });
 });
 

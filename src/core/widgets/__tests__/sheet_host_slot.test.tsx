@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { main } from '../../../main';
+import { SheetHostSlot } from '../sheet_host_slot';
+
+const mockLoaded: string[] = [];
+jest.mock('@gorhom/bottom-sheet', () => {
+  mockLoaded.push('@gorhom/bottom-sheet');
+  return { __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') };
+});
+jest.mock('react-native-gesture-handler', () => {
+  mockLoaded.push('react-native-gesture-handler');
+  return jest.requireActual('react-native-gesture-handler');
+});
+
+describe('SheetHostSlot', () => {
+  it('keeps the sheet and gesture libraries out of the start-up tree until a sheet module loads', async () => {
+    expect(main()).toBeDefined();
+    expect(mockLoaded).toEqual([]);
+
+    await render(<SheetHostSlot />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      const { CustomBottomModal } = require('../custom_bottom_modal') as typeof import('../custom_bottom_modal');
+      void CustomBottomModal.showCustomBottomSheet(<Text>Sheet body</Text>);
+    });
+    expect(mockLoaded).toEqual(expect.arrayContaining(['@gorhom/bottom-sheet', 'react-native-gesture-handler']));
+    expect(await screen.findByText('Sheet body')).toBeTruthy();
+  });
+});
