@@ -12,11 +12,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { APP_URL_PREFIX, type LaunchLinking } from '../../platform/launch/launch_location';
 import type { UserModel } from '../../shared/authentication/data/models/user_model';
 import { SigninPage } from '../../shared/authentication/presentation/pages/signin_page';
-import { BottomBarRoute } from '../../shared/bottombar/presentation/pages/bottom_bar_route';
 import { OnboardPage } from '../../shared/onboard/presentation/pages/onboard_page';
 import { RolePage } from '../../shared/onboard/presentation/pages/role_page';
 import { SplashPage } from '../../shared/onboard/presentation/pages/splash_page';
 import { NotBuiltPage } from '../widgets/not_built_page';
+import type { AppFontFamily } from './app_fonts';
+import { lazyPage, pageWithFaces } from './route_page';
 import { ROUTES, routePath, routePattern, type RouteName, type RouteParamList } from './routes';
 
 /** The page of a location that matches no route; not a route of the table. */
@@ -36,14 +37,27 @@ const route = (name: RouteName, page: ComponentType<any>): AppRoute => ({ name, 
 
 const SchoolDetailPage = NotBuiltPage;
 
+// The faces each text page draws with; a page waits for its own and for no other. The splash
+// draws no text and the not-built page uses the system face.
+const REGULAR: AppFontFamily = 'DMSans_400Regular';
+const MEDIUM: AppFontFamily = 'DMSans_500Medium';
+const SEMIBOLD: AppFontFamily = 'DMSans_600SemiBold';
+
+// The first load holds the splash, the onboarding and the sign-in road; every other page's code
+// is fetched when its route first opens (in the web build; a device bundle holds it all).
+const BottomBarPage = lazyPage(
+  () => import('../../shared/bottombar/presentation/pages/bottom_bar_route').then((m) => m.BottomBarRoute as ComponentType<any>),
+  [REGULAR, MEDIUM],
+);
+
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.splash, SplashPage),
-  route(ROUTES.onboard, OnboardPage),
+  route(ROUTES.onboard, pageWithFaces(OnboardPage, [MEDIUM, SEMIBOLD])),
   route(ROUTES.chooseRole, NotBuiltPage),
-  route(ROUTES.signin, SigninPage),
+  route(ROUTES.signin, pageWithFaces(SigninPage, [REGULAR, MEDIUM, SEMIBOLD])),
   route(ROUTES.studentSignup, NotBuiltPage),
-  route(ROUTES.bottomBar, BottomBarRoute),
+  route(ROUTES.bottomBar, BottomBarPage),
   route(ROUTES.browseVolunteer, NotBuiltPage),
   route(ROUTES.chatRoom, NotBuiltPage),
   route(ROUTES.reviewSession, NotBuiltPage),
@@ -64,7 +78,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.addNews, NotBuiltPage),
   route(ROUTES.coordinatorVolunteerDetail, NotBuiltPage),
   route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
-  route(ROUTES.role, RolePage),
+  route(ROUTES.role, pageWithFaces(RolePage, [REGULAR, SEMIBOLD])),
   route(ROUTES.profile, NotBuiltPage),
   route(ROUTES.requestSubmitted, NotBuiltPage),
   route(ROUTES.submitDocument, NotBuiltPage),

@@ -1,12 +1,16 @@
-/** Re-encodes a picture with expo-image-manipulator (devices and web alike). */
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+/**
+ * Re-encodes a picture with expo-image-manipulator (devices and web alike). The encoder is
+ * fetched with the first picture: the start of the web build has no use for it.
+ */
+import type { ImageRef, SaveFormat } from 'expo-image-manipulator';
 
 import { scaledSize, type ImageOutputFormat, type ReencodeOptions } from './image_compression_platform_types';
 
-const SAVE_FORMATS: Readonly<Record<ImageOutputFormat, SaveFormat>> = {
-  png: SaveFormat.PNG,
-  jpeg: SaveFormat.JPEG,
-  webp: SaveFormat.WEBP,
+// The encoder's own format names (the values of its SaveFormat).
+const SAVE_FORMATS: Readonly<Record<ImageOutputFormat, `${SaveFormat}`>> = {
+  png: 'png',
+  jpeg: 'jpeg',
+  webp: 'webp',
 };
 
 /**
@@ -14,6 +18,7 @@ const SAVE_FORMATS: Readonly<Record<ImageOutputFormat, SaveFormat>> = {
  * it without metadata. Gives the saved file's uri, in the encoder's own cache location.
  */
 export async function encodePicture(source: string, options: ReencodeOptions): Promise<string | null> {
+  const { ImageManipulator } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(source);
   const images: ImageRef[] = [];
   try {
@@ -24,7 +29,7 @@ export async function encodePicture(source: string, options: ReencodeOptions): P
       image = await context.resize(size).renderAsync();
       images.push(image);
     }
-    const saved = await image.saveAsync({ compress: options.quality / 100, format: SAVE_FORMATS[options.format] });
+    const saved = await image.saveAsync({ compress: options.quality / 100, format: SAVE_FORMATS[options.format] as SaveFormat });
     return saved.uri || null;
   } finally {
     // Decoded pictures hold native memory until released.
