@@ -32,36 +32,7 @@ afterEach(() => {
 const startLines = () => lines.filter((line) => line.startsWith('Start-up'));
 
 describe('start-up sequence', () => {
-  it('runs its steps in order on an empty store, with portrait-up and the upright faces requested', async () => {
-    const result = await startUp();
-    expect(result.user).toBeNull();
-    expect(startLines()).toEqual([
-      'Start-up: UI binding ready',
-      'Start-up: portrait orientation requested',
-      'Start-up: preference store open',
-      'Start-up: stored user read (none)',
-      'Start-up: English translations loaded',
-      'Start-up: Firebase initialised',
-      'Start-up: foreground push presentation requested',
-      'Start-up: fonts requested',
-      'Start-up: building the dependency tree',
-    ]);
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-    const requested = (Font.loadAsync as jest.Mock).mock.calls.flatMap(([faces]) => Object.keys(faces)).sort();
-    expect(requested).toEqual(['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold', 'DMSans_700Bold']);
-  });
-
-  it.each([
-    ['a stored user', JSON.stringify({ _id: 'u1', email: 'a@b.test', role: 'volunteer', name: 'Ana', image: '' }), 'role "volunteer"'],
-    ['an unreadable stored user', '{not json', 'none'],
-  ])('starts with %s', async (_label, stored, reading) => {
-    await AsyncStorage.setItem('user', stored);
-    const result = await startUp();
-    expect(result.user?.role ?? null).toBe(reading === 'none' ? null : 'volunteer');
-    expect(startLines()).toContain(`Start-up: stored user read (${reading})`);
-  });
-
-  it('goes on when the portrait lock, Firebase and the fonts fail', async () => {
+  it('asks for the four upright faces and goes on when the portrait lock, Firebase and the fonts fail', async () => {
     (ScreenOrientation.lockAsync as jest.Mock).mockRejectedValueOnce(new Error('no lock here'));
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('font missing'));
     const firebase = jest.requireMock('@react-native-firebase/app') as { getApp: jest.Mock; initializeApp: jest.Mock };
@@ -81,7 +52,37 @@ describe('start-up sequence', () => {
         'Start-up: building the dependency tree',
       ]),
     );
+    // Asked for by this, the first start-up of the file; faces that arrive are never asked for again.
+    const requested = (Font.loadAsync as jest.Mock).mock.calls.flatMap(([faces]) => Object.keys(faces)).sort();
+    expect(requested).toEqual(['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold', 'DMSans_700Bold']);
   });
+  it('runs its steps in order on an empty store, with portrait-up requested', async () => {
+    const result = await startUp();
+    expect(result.user).toBeNull();
+    expect(startLines()).toEqual([
+      'Start-up: UI binding ready',
+      'Start-up: portrait orientation requested',
+      'Start-up: preference store open',
+      'Start-up: stored user read (none)',
+      'Start-up: English translations loaded',
+      'Start-up: Firebase initialised',
+      'Start-up: foreground push presentation requested',
+      'Start-up: fonts requested',
+      'Start-up: building the dependency tree',
+    ]);
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  });
+
+  it.each([
+    ['a stored user', JSON.stringify({ _id: 'u1', email: 'a@b.test', role: 'volunteer', name: 'Ana', image: '' }), 'role "volunteer"'],
+    ['an unreadable stored user', '{not json', 'none'],
+  ])('starts with %s', async (_label, stored, reading) => {
+    await AsyncStorage.setItem('user', stored);
+    const result = await startUp();
+    expect(result.user?.role ?? null).toBe(reading === 'none' ? null : 'volunteer');
+    expect(startLines()).toContain(`Start-up: stored user read (${reading})`);
+  });
+
   it('finishes while the faces are still loading, so the splash never waits for them', async () => {
     (Font.loadAsync as jest.Mock).mockImplementation(() => new Promise(() => undefined));
     try {

@@ -84,15 +84,21 @@ export function dmSansFamily(weight?: TextStyle['fontWeight'], fontStyle?: TextS
 export const UPRIGHT_FACES: readonly AppFontFamily[] = Object.freeze(LOADED_WEIGHTS.map(([, family]) => family as AppFontFamily));
 
 const pending = new Map<AppFontFamily, Promise<void>>();
+// Faces whose files have arrived. The font loader's own `isLoaded` cannot tell: in a browser it
+// answers yes as soon as the face is declared, while its file is still on the way.
+const arrived = new Set<AppFontFamily>();
 
 function loadFace(family: AppFontFamily): Promise<void> {
-  if (Font.isLoaded(family)) return Promise.resolve();
+  if (arrived.has(family)) return Promise.resolve();
   let loading = pending.get(family);
   if (!loading) {
-    // Kept only while in flight: once loaded the font loader knows it; after a failure the text
-    // falls back to the system face and the next screen that needs the face asks again.
+    // After a failure the text falls back to the system face and the next screen that needs the
+    // face asks again.
     loading = Font.loadAsync({ [family]: appFonts[family] })
-      .catch((error: unknown) => logger.log(`Font ${family} not loaded: ${errorText(error)}`))
+      .then(
+        () => void arrived.add(family),
+        (error: unknown) => logger.log(`Font ${family} not loaded: ${errorText(error)}`),
+      )
       .finally(() => pending.delete(family));
     pending.set(family, loading);
   }
@@ -107,9 +113,9 @@ export function loadFaces(families: readonly AppFontFamily[]): Promise<void> {
   return Promise.all(families.map(loadFace)).then(() => undefined);
 }
 
-/** Whether every one of the faces is loaded already. */
+/** Whether every one of the faces has arrived already. */
 export function facesLoaded(families: readonly AppFontFamily[]): boolean {
-  return families.every((family) => Font.isLoaded(family));
+  return families.every((family) => arrived.has(family));
 }
 
 /** True once the faces are loaded (or have failed); starts loading the missing ones. */

@@ -6,7 +6,8 @@ import { logger } from '../../platform/logger';
 import { loadFaces } from './app_fonts';
 import { lazyPage, PAGE_RETRY_MS, pageWithFaces } from './route_page';
 
-// The font loader as a browser would be: a face is loaded once its load has finished.
+// The font loader as a browser has it: a face counts as loaded once it is declared, before its
+// file has arrived.
 const mockLoadedFaces = new Set<string>();
 const mockFontLoads: { faces: string[]; finish: (error?: Error) => void }[] = [];
 jest.mock('expo-font', () => ({
@@ -16,12 +17,9 @@ jest.mock('expo-font', () => ({
       new Promise<void>((resolve, reject) => {
         mockFontLoads.push({
           faces: Object.keys(faces),
-          finish: (error) => {
-            if (error) return reject(error);
-            Object.keys(faces).forEach((face) => mockLoadedFaces.add(face));
-            resolve();
-          },
+          finish: (error) => (error ? reject(error) : resolve()),
         });
+        Object.keys(faces).forEach((face) => mockLoadedFaces.add(face));
       }),
   ),
 }));
@@ -80,12 +78,14 @@ describe('pageWithFaces', () => {
   });
 
   it('shows the page at once when its faces are in, and in the fallback face when they failed', async () => {
-    mockLoadedFaces.add('DMSans_500Medium');
-    const Page = pageWithFaces(Greeting, ['DMSans_500Medium']);
+    const arrived = loadFaces(['DMSans_600SemiBold']);
+    await finishFontLoads();
+    await arrived;
+    const Page = pageWithFaces(Greeting, ['DMSans_600SemiBold']);
     await render(<Page name="Ana" />);
     expect(screen.getByText('Hello Ana')).toBeTruthy();
 
-    const Other = pageWithFaces(Greeting, ['DMSans_600SemiBold']);
+    const Other = pageWithFaces(Greeting, ['DMSans_700Bold_Italic']);
     await render(<Other name="Ben" />);
     await finishFontLoads(new Error('offline'));
     expect(screen.getByText('Hello Ben')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('pageWithFaces', () => {
 describe('lazyPage', () => {
   it('loads the code once, waits for code and faces, and shows a second visit at once', async () => {
     const load = jest.fn(async () => Greeting);
-    const Page = lazyPage(load, ['DMSans_400Regular']);
+    const Page = lazyPage(load, ['DMSans_400Regular_Italic']);
     expect(load).not.toHaveBeenCalled();
 
     await render(<Page name="Ana" />);
