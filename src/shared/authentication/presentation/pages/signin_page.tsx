@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import appIcon from '@assets/icons/appIcon.png';
 import { AppColor } from '@/core/utils/app_color';
@@ -75,9 +74,10 @@ export function SigninPage() {
     <Screen background={LightPageBackground} testID="signin-page" contentStyle={styles.column}>
       {view === 'hidden' ? null : (
         <>
+          {/* A bundled picture: the platform's Image draws it, and the caching image library stays out of the first load. */}
           <Image
             source={appIcon}
-            contentFit="contain"
+            resizeMode="contain"
             style={[styles.logo, { width: w(137), height: h(47) }]}
             accessibilityLabel={t('app.name')}
           />

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import appIcon from '@assets/icons/appIcon.png';
 import onboardPicture from '@assets/icons/onboard.png';
@@ -25,8 +24,9 @@ export function OnboardPage() {
 
   return (
     <Screen background={LightPageBackground} testID="onboard-page" contentStyle={styles.column}>
-      <Image source={appIcon} contentFit="contain" style={{ height: h(47), width: w(137) }} accessibilityLabel={t('app.name')} />
-      <Image source={onboardPicture} contentFit="contain" style={[styles.picture, { height: h(339) }]} />
+      {/* Bundled pictures: the platform's Image draws them, and the caching image library stays out of the first load. */}
+      <Image source={appIcon} resizeMode="contain" style={{ height: h(47), width: w(137) }} accessibilityLabel={t('app.name')} />
+      <Image source={onboardPicture} resizeMode="contain" style={[styles.picture, { height: h(339) }]} />
       <View style={styles.gap} />
       <AppText variant="heading" size={27} align="center">
         {t('onboarding.title_part1')}
