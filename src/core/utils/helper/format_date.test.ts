@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini as UTCDate } from '@date-fns/utc/date/mini';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { sq } from 'date-fns/locale/sq';
 

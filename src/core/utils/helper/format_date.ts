@@ -7,7 +7,7 @@
  * "Z" or an offset is a `UTCDate` and shows its UTC calendar day; a local moment shows local
  * time. Only the chat forms convert to local time first.
  */
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini as UTCDate } from '@date-fns/utc/date/mini';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';

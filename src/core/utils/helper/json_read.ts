@@ -7,7 +7,9 @@
  * is written back with "Z"); a text without a zone is a local moment and is written back
  * without one.
  */
-import { UTCDate } from '@date-fns/utc';
+// The small form of the UTC date: the full one builds three Intl formatters when it loads, a
+// cost every start paid, for a `toString` the app never shows.
+import { UTCDateMini as UTCDate } from '@date-fns/utc/date/mini';
 
 import { AppException } from '../app_exception';
 
