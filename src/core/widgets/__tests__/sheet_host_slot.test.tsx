@@ -29,5 +29,6 @@ describe('SheetHostSlot', () => {
     });
     expect(mockLoaded).toEqual(expect.arrayContaining(['@gorhom/bottom-sheet', 'react-native-gesture-handler']));
     expect(await screen.findByText('Sheet body')).toBeTruthy();
-  });
+    // Loading the sheet module inside the test compiles the gesture library on a cold cache.
+  }, 30_000);
 });
