@@ -1,6 +1,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { deviceBackendProblem, SETTING } = require('./scripts/device_backend_address');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG files are imported as components through react-native-svg.
@@ -23,6 +25,27 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === VERSION_CHECK) return { type: 'sourceFile', filePath: versionChecked };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Inlined build settings are part of every transformed file: a changed value must not be served
+// from the cache of an earlier build.
+config.cacheVersion = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => `${key}=${process.env[key]}`)
+  .join('\n');
+
+// A device bundle stops at its first module when its backend address cannot work on a phone.
+const checkedPlatforms = new Set();
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform && platform !== 'web' && !checkedPlatforms.has(platform)) {
+    const dev = context.dev ?? process.env.NODE_ENV !== 'production';
+    const problem = deviceBackendProblem(process.env[SETTING], dev);
+    if (problem) throw new Error(problem);
+    checkedPlatforms.add(platform);
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

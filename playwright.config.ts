@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,20 +16,25 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8787);
-// The web export to serve; a separate folder lets several runs share one checkout.
-const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
+/**
+ * Each worker starts its own local backend (e2e/support/backend.ts), so workers share nothing but
+ * the web export. At least four, and half the cores beyond that (each worker also drives a
+ * browser); E2E_WORKERS sets another count.
+ */
+function workerCount(): number {
+  if (process.env.E2E_WORKERS) return Number(process.env.E2E_WORKERS);
+  return Math.max(4, Math.ceil(availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -42,11 +48,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx server/src/main.ts --test --port ${E2E_PORT} --web ${WEB_DIR}`,
-    url: `http://127.0.0.1:${E2E_PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
   },
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/backend';
 
 test('the web build opens on a phone-sized screen', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-// Starts the local backend: `npx tsx server/src/main.ts --port 8080 --web dist` (see server/README.md).
+// Starts the local backend: `node_modules/.bin/tsx server/src/main.ts --port 8080 --web dist` (see server/README.md).
 import { consoleLogger, startServer } from './app';
 import { demoAccountLines } from './seed/seed';
 import { USAGE, parseArgs } from './settings';
@@ -28,12 +28,20 @@ async function main(): Promise<void> {
   ];
   console.log(lines.join('\n'));
 
+  let stopping = false;
   const stop = async () => {
+    if (stopping) return;
+    stopping = true;
     await server.close();
     process.exit(0);
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (options.exitWithStdin) {
+    process.stdin.on('end', stop);
+    process.stdin.on('error', stop);
+    process.stdin.resume();
+  }
 }
 
 main().catch((e: unknown) => {

@@ -76,6 +76,8 @@ export function loadTokenSecret(dataDir: string | null, env: NodeJS.ProcessEnv =
 export interface CliOptions {
   settings: Settings;
   help: boolean;
+  /** Stop when standard input closes: a test runner that dies without stopping the server takes it along. */
+  exitWithStdin: boolean;
 }
 
 export const USAGE = `Usage: npx tsx server/src/main.ts [options]
@@ -89,6 +91,7 @@ export const USAGE = `Usage: npx tsx server/src/main.ts [options]
   --public-url URL  address picture links start with (env BRELTO_PUBLIC_URL)
   --no-seed         do not fill an empty database with the demo data
   --log             log every request
+  --exit-with-stdin stop when standard input closes (for a parent that may end without stopping it)
   --help            show this text`;
 
 export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
@@ -101,7 +104,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
       if (v === undefined) throw new Error(`${a} needs a value`);
       values.set(a, v);
       i++;
-    } else if (['--memory', '--test', '--no-seed', '--log', '--help'].includes(a)) {
+    } else if (['--memory', '--test', '--no-seed', '--log', '--help', '--exit-with-stdin'].includes(a)) {
       flags.add(a);
     } else {
       throw new Error(`Unknown option ${a}\n${USAGE}`);
@@ -116,6 +119,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
   const web = values.get('--web');
   return {
     help: flags.has('--help'),
+    exitWithStdin: flags.has('--exit-with-stdin'),
     settings: defaultSettings({
       port,
       host: values.get('--host') ?? env.BRELTO_HOST ?? '127.0.0.1',

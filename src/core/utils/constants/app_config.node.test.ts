@@ -1,4 +1,4 @@
-import { hostRootOf, normalizeApiBaseUrl } from './app_config';
+import { hostRootOf, normalizeApiBaseUrl, resolveApiBaseUrl } from './app_config';
 
 function loadConfigWith(address: string | undefined) {
   const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
@@ -40,6 +40,20 @@ describe('build settings', () => {
     [' http://10.0.2.2:8080 ', 'http://10.0.2.2:8080/api/'],
   ])('makes %j end in "api/"', (raw, expected) => {
     expect(normalizeApiBaseUrl(raw)).toBe(expected);
+  });
+
+  it.each([
+    ['a path on a web page', '/api/', 'http://127.0.0.1:8934', 'http://127.0.0.1:8934/api/'],
+    ['a bare path on a web page', '/backend', 'https://app.example.org', 'https://app.example.org/backend/api/'],
+    ['no setting on a web page', undefined, 'http://127.0.0.1:8934', 'http://127.0.0.1:8934/api/'],
+    ['an absolute address on a web page', 'https://b.example.org/api/', 'http://127.0.0.1:8934', 'https://b.example.org/api/'],
+    ['an absolute address on a device', 'https://b.example.org/api/', null, 'https://b.example.org/api/'],
+  ])('resolves %s', (_, setting, origin, expected) => {
+    expect(resolveApiBaseUrl(setting, origin)).toBe(expected);
+  });
+
+  it('refuses a path where there is no page to resolve it against', () => {
+    expect(() => resolveApiBaseUrl('/api/', null)).toThrow('must be absolute');
   });
 
   it('finds the host root with its port and refuses a relative address', () => {

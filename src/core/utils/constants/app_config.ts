@@ -1,9 +1,13 @@
 /**
  * Settings fixed when the app is built. Expo inlines `EXPO_PUBLIC_*` variables into the
- * bundle, so the backend address is chosen per build and never changes at run time.
+ * bundle, so the backend address is chosen per build and never changes at run time. On web the
+ * address may be a path ("/api/"), resolved against the page's origin when the app loads.
  */
+import { pageOrigin } from '@/platform/page_origin';
 
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/api/';
+/** Where an address without a setting points: on web the page's own origin, elsewhere the local backend. */
+const LOCAL_BACKEND = 'http://127.0.0.1:8080/api/';
+const SAME_ORIGIN = '/api/';
 
 /**
  * The REST base address always ends in "api/": a bare host gets "/api/" added, an address
@@ -23,7 +27,18 @@ export function hostRootOf(address: string): string {
   return match[1];
 }
 
-const apiBaseUrl = normalizeApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL);
+/**
+ * The REST base address from the build setting: a path is resolved against the page's origin,
+ * which only a web page has; an absolute address stays as it is.
+ */
+export function resolveApiBaseUrl(setting: string | undefined, origin: string | null): string {
+  const address = setting?.trim() || (origin ? SAME_ORIGIN : LOCAL_BACKEND);
+  if (!address.startsWith('/')) return normalizeApiBaseUrl(address);
+  if (!origin) throw new Error(`The backend address ${address} is a path; outside a web page it must be absolute`);
+  return normalizeApiBaseUrl(new URL(address, origin).href);
+}
+
+const apiBaseUrl = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin());
 
 export const AppConfig = {
   /** REST base address; endpoints are appended to it without a leading slash. */
