@@ -1,7 +1,10 @@
 // Sums the Jest (--json) and Playwright (json reporter) results into one closing line.
+//   node scripts/sum_results.js JEST_JSON... PLAYWRIGHT_JSON EXTRA_FAILED
 const fs = require('fs');
 
-const [jestFile, playwrightFile, extraFailed] = process.argv.slice(2);
+const args = process.argv.slice(2);
+const [playwrightFile, extraFailed] = args.slice(-2);
+const jestFiles = args.slice(0, -2);
 let passed = 0;
 let failed = Number(extraFailed || 0);
 
@@ -13,14 +16,17 @@ function read(file) {
   }
 }
 
-const jest = read(jestFile);
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests;
-  // A suite that fails to run (syntax error, crash) has no failed tests but must count.
-  failed += jest.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
-} else {
-  failed += 1;
+// One report per Jest project; a missing one (the project never ran) counts as a failure.
+for (const file of jestFiles) {
+  const jest = read(file);
+  if (jest) {
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests;
+    // A suite that fails to run (syntax error, crash) has no failed tests but must count.
+    failed += jest.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
+  } else {
+    failed += 1;
+  }
 }
 
 const pw = read(playwrightFile);

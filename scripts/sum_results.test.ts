@@ -42,4 +42,14 @@ describe('the closing line of the test run', () => {
     const output = execFileSync('node', [SCRIPT, jestFile, playwrightFile, extraFailed], { encoding: 'utf8' });
     expect(output).toBe(`${line}\n`);
   });
+
+  it('sums one report per Jest project and counts a project that left none', () => {
+    const files = ['app', 'web', 'node'].map((name) => join(dir, `jest-${name}.json`));
+    writeFileSync(files[0], JSON.stringify(jestReport(7, 1)));
+    writeFileSync(files[1], JSON.stringify(jestReport(3, 0)));
+    const playwrightFile = join(dir, 'playwright.json');
+    writeFileSync(playwrightFile, JSON.stringify(playwrightReport(2, 0)));
+    const output = execFileSync('node', [SCRIPT, ...files, playwrightFile, '0'], { encoding: 'utf8' });
+    expect(output).toBe('12 passed, 2 failed\n');
+  });
 });
