@@ -17,6 +17,9 @@ const modulePathIgnorePatterns = ['<rootDir>/scripts/bench/reference/'];
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 
 module.exports = {
+  // The first test of a file also pays for loading its modules, which on a machine busy with other
+  // runs can take longer than Jest's default 5 s; a passing test is not slowed by this.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
@@ -45,6 +48,7 @@ module.exports = {
       modulePathIgnorePatterns,
       testEnvironment: 'node',
       testMatch: nodeTests,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup_node.ts'],
       moduleNameMapper: srcAlias,
       transform: {
         '^.+\\.(t|j)sx?$': ['babel-jest', { configFile: './babel.config.js' }],

@@ -1,7 +1,7 @@
 // Load benchmark of the local backend's chat channel: 200 Socket.IO clients (100 student and
 // volunteer pairs) on loopback exchange messages for 10 s, each keeping one message in flight.
-// Prints messages per second, latency percentiles and the number of messages lost.
-//   npx tsx scripts/bench/server_load.ts
+// Prints messages per second, latency percentiles and the number of messages lost, one figure a
+// line (`npm run bench`, or node_modules/.bin/tsx scripts/bench/server_load.ts alone).
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { startServer } from '../../server/src/app';
@@ -9,6 +9,7 @@ import { issueToken } from '../../server/src/auth/auth';
 import { hashPassword } from '../../server/src/auth/passwords';
 import { SEED } from '../../server/src/seed/seed';
 import { defaultSettings } from '../../server/src/settings';
+import { figureLine } from '../bench_figures';
 
 const CLIENTS = 200;
 const DURATION_MS = 10_000;
@@ -97,10 +98,18 @@ async function main(): Promise<void> {
 
   latencies.sort((a, b) => a - b);
   const pct = (p: number) => (latencies.length ? latencies[Math.min(latencies.length - 1, Math.floor((p / 100) * latencies.length))] : NaN);
-  console.log(`clients: ${CLIENTS}, duration: ${elapsed.toFixed(1)} s (loopback, WebSocket)`);
-  console.log(`messages sent: ${sent}, received: ${received}, lost: ${sentAt.size}, failed: ${failed}`);
-  console.log(`throughput: ${(received / elapsed).toFixed(0)} messages/s`);
-  console.log(`latency: p50 ${pct(50).toFixed(1)} ms, p99 ${pct(99).toFixed(1)} ms, max ${latencies.at(-1)?.toFixed(1) ?? 'n/a'} ms`);
+  const figures: [string, number, string][] = [
+    ['clients', CLIENTS, 'clients'],
+    ['duration', Number(elapsed.toFixed(1)), 's'],
+    ['throughput', received / elapsed, 'messages/s'],
+    ['latency_p50', pct(50), 'ms'],
+    ['latency_p99', pct(99), 'ms'],
+    ['latency_max', latencies.at(-1) ?? NaN, 'ms'],
+    ['sent', sent, 'messages'],
+    ['lost', sentAt.size, 'messages'],
+    ['failed', failed, 'messages'],
+  ];
+  for (const [name, value, unit] of figures) console.log(figureLine(`server_load.${name}`, value, unit));
 
   sockets.forEach((s) => s.close());
   await server.close();

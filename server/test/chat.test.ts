@@ -28,25 +28,39 @@ async function client(token: string | null): Promise<{ socket: Socket; events: [
   return { socket, events };
 }
 
-const waitFor = async (check: () => boolean, ms = 3000) => {
+// Only a failing wait runs to its end; a busy machine may need seconds for what takes milliseconds.
+const waitFor = async (check: () => boolean, ms = 10_000) => {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 10));
   }
 };
-const settle = () => new Promise((r) => setTimeout(r, 200));
 const named = (events: [string, any][], name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
 
+/**
+ * Every event the server sent this client before now. The server answers an invalid message at
+ * once on the same connection, so that answer arrives after anything it sent the client earlier:
+ * no sleep is needed to be sure that nothing else is on its way.
+ */
+async function eventsSoFar(c: { socket: Socket; events: [string, any][] }): Promise<[string, any][]> {
+  const failures = () => c.events.filter(([n]) => n === 'messageFailed').length;
+  const before = failures();
+  c.socket.emit('sendMessage', null);
+  await waitFor(() => failures() > before);
+  let seen = 0;
+  return c.events.slice(
+    0,
+    c.events.findIndex(([n]) => n === 'messageFailed' && ++seen > before),
+  );
+}
+
 test('a socket message reaches both parties and never a third user', async () => {
-  const student = await signIn(server, 'student@brelto.test');
-  const volunteer = await signIn(server, 'volunteer@brelto.test');
-  const bystander = await signIn(server, 'volunteer2@brelto.test');
-  const a = await client(student.token);
-  const b = await client(volunteer.token);
-  const c = await client(bystander.token);
+  const [student, volunteer, bystander] = await Promise.all(
+    ['student@brelto.test', 'volunteer@brelto.test', 'volunteer2@brelto.test'].map((email) => signIn(server, email)),
+  );
   // A connection without a token that claims to be the volunteer gets nothing.
-  const impostor = await client(null);
+  const [a, b, c, impostor] = await Promise.all([client(student.token), client(volunteer.token), client(bystander.token), client(null)]);
   impostor.socket.emit('setUserId', demoUserId('volunteer'));
 
   a.socket.emit('setUserId', demoUserId('student'));
@@ -56,17 +70,18 @@ test('a socket message reaches both parties and never a third user', async () =>
     content: 'See you at 4?',
     timestamp: '2030-01-01T10:00:00.000',
   });
-  await waitFor(() => named(b.events, 'newMessage').length === 1 && named(a.events, 'newMessage').length === 1);
-  await settle();
+  await waitFor(
+    () =>
+      named(b.events, 'newMessage').length === 1 &&
+      named(a.events, 'newMessage').length === 1 &&
+      named(a.events, 'messageDelivered').length === 1,
+  );
 
   const received = named(b.events, 'newMessage')[0];
   SocketShapes.newMessage.parse(received);
   expect(received).toMatchObject({ sender: demoUserId('student'), content: 'See you at 4?', isRead: false });
   expect(named(a.events, 'newMessage')[0]).toEqual(received);
   expect(named(a.events, 'messageDelivered')).toEqual([{ messageId: received._id }]);
-  expect(c.events).toEqual([]);
-  expect(impostor.events).toEqual([]);
-  expect(server.logs.some((l) => l.includes('unverified identity claim'))).toBe(true);
 
   // The message is in the chat both parties load over REST.
   const chats = await call(server, 'GET', 'api/chat', { token: volunteer.token });
@@ -86,8 +101,11 @@ test('a socket message reaches both parties and never a third user', async () =>
   const read = named(a.events, 'fetchMessageRead')[0];
   SocketShapes.fetchMessageRead.parse(read);
   expect(read).toMatchObject({ chatId: received.chatId, message: { _id: received._id, isRead: true } });
-  await settle();
-  expect(c.events).toEqual([]);
+
+  // Neither the message nor its reading reached the bystander or the impostor.
+  expect(await eventsSoFar(c)).toEqual([]);
+  expect(await eventsSoFar(impostor)).toEqual([]);
+  expect(server.logs.some((l) => l.includes('unverified identity claim'))).toBe(true);
 });
 
 test('sending fails with messageFailed for an unknown receiver, a forged sender or no token', async () => {

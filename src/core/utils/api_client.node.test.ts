@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import { logger } from '../../platform/logger';
 import { appExceptionOf as failureOf } from '../../testing/local_backend';
@@ -25,6 +25,29 @@ function reply(status: number, headers: Record<string, string>, body: string | B
     res.writeHead(status, headers);
     res.end(body);
   };
+}
+
+/**
+ * A port nothing listens on that no other process can take meanwhile: the client end of one of
+ * our own connections holds it (a port just closed could be handed to another run's server).
+ */
+async function closedPort(): Promise<{ port: number; release: () => Promise<void> }> {
+  const listener = net.createServer();
+  await new Promise<void>((resolve) => listener.listen(0, '127.0.0.1', resolve));
+  const holder = net.connect((listener.address() as AddressInfo).port, '127.0.0.1');
+  await new Promise<void>((resolve) => holder.once('connect', resolve));
+  return {
+    port: holder.localPort!,
+    release: async () => {
+      holder.destroy();
+      await new Promise((resolve) => listener.close(resolve));
+    },
+  };
+}
+
+/** Polls on the event loop, not on timers, so that it also runs while the timers are fake. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const json = (status: number, value: unknown) => reply(status, { 'content-type': 'application/json' }, JSON.stringify(value));
@@ -209,12 +232,13 @@ describe('transport failures', () => {
   ];
 
   it.each(operations)('%s: an unreachable server gives "No Internet connection"', async (_name, call) => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-    const failure = await failureOf(call(new ApiClient(`http://127.0.0.1:${port}/api/`)));
-    expect(failure.toString()).toBe('Exception: No Internet connection');
+    const { port, release } = await closedPort();
+    try {
+      const failure = await failureOf(call(new ApiClient(`http://127.0.0.1:${port}/api/`)));
+      expect(failure.toString()).toBe('Exception: No Internet connection');
+    } finally {
+      await release();
+    }
   });
 
   it.each(operations)('%s: a server that never answers gives "Request timed out"', async (_name, call) => {
@@ -346,10 +370,23 @@ describe('multipart upload', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"success":');
     };
-    const api = new ApiClient(base, { multipartTimeoutMs: 200 });
-    const failure = await failureOf(api.postMultipart('school', { name: 'x' }));
-    expect(failure.detail).toBe('Request timed out');
-    expect(lines).toContain('Multipart response status: 200');
+    // The limit runs out only once the reply has begun: on a busy machine a real 200 ms window
+    // could close before the status line arrives.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
+    try {
+      let settled = false;
+      const failure = failureOf(new ApiClient(base).postMultipart('school', { name: 'x' })).finally(() => {
+        settled = true;
+      });
+      await until(() => lines.includes('Multipart response status: 200'));
+      jest.advanceTimersByTime(30_000 - 1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect((await failure).detail).toBe('Request timed out');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
