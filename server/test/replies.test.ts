@@ -22,31 +22,32 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
-// Every seeded GET of every role, with the reader the app parses it with.
-const READS: [string, string, keyof typeof Replies][] = [
-  ['admin@brelto.test', 'api/user', 'users'],
-  ['admin@brelto.test', 'api/school', 'schools'],
-  ['admin@brelto.test', 'api/activity', 'activities'],
-  ['admin@brelto.test', `api/booking/${demoUserId('student')}`, 'userBookings'],
-  ['admin@brelto.test', `api/school/${SEED.schools.hillcrest}`, 'schoolDetail'],
-  ['coordinator@brelto.test', 'api/school/coordinator', 'coordinatorSnapshot'],
-  ['coordinator@brelto.test', 'api/activity', 'activities'],
-  ['coordinator@brelto.test', 'api/notification', 'notifications'],
-  ['student@brelto.test', `api/school/${SEED.schools.riverside}`, 'schoolDetail'],
-  ['student@brelto.test', 'api/school/', 'schoolDetail'],
-  ['student@brelto.test', 'api/booking/my-bookings', 'myBookings'],
-  ['student@brelto.test', 'api/news', 'newsList'],
-  ['student@brelto.test', 'api/department', 'departments'],
-  ['student@brelto.test', 'api/chat', 'chats'],
-  ['student@brelto.test', 'api/notification', 'notifications'],
-  ['student@brelto.test', 'api/school', 'schools'],
-  ['volunteer@brelto.test', 'api/booking', 'volunteerBookings'],
-  ['volunteer@brelto.test', 'api/school/coordinator', 'coordinatorSnapshot'],
-  ['volunteer@brelto.test', 'api/chat', 'chats'],
-  ['volunteer@brelto.test', 'api/activity', 'activities'],
+// Every seeded GET of every role, with the reader the app parses it with and the list in the reply
+// that the seed fills (an empty list would fit every reader, so it must hold items).
+const READS: [string, string, keyof typeof Replies, string][] = [
+  ['admin@brelto.test', 'api/user', 'users', 'users'],
+  ['admin@brelto.test', 'api/school', 'schools', 'schools'],
+  ['admin@brelto.test', 'api/activity', 'activities', 'activities'],
+  ['admin@brelto.test', `api/booking/${demoUserId('student')}`, 'userBookings', 'bookings'],
+  ['admin@brelto.test', `api/school/${SEED.schools.hillcrest}`, 'schoolDetail', 'school.students'],
+  ['coordinator@brelto.test', 'api/school/coordinator', 'coordinatorSnapshot', 'bookings'],
+  ['coordinator@brelto.test', 'api/activity', 'activities', 'activities'],
+  ['coordinator@brelto.test', 'api/notification', 'notifications', 'notifications'],
+  ['student@brelto.test', `api/school/${SEED.schools.riverside}`, 'schoolDetail', 'school.volunteers'],
+  ['student@brelto.test', 'api/school/', 'schoolDetail', 'school.volunteers'],
+  ['student@brelto.test', 'api/booking/my-bookings', 'myBookings', 'bookings'],
+  ['student@brelto.test', 'api/news', 'newsList', 'news'],
+  ['student@brelto.test', 'api/department', 'departments', 'departments'],
+  ['student@brelto.test', 'api/chat', 'chats', 'chats'],
+  ['student@brelto.test', 'api/notification', 'notifications', 'notifications'],
+  ['student@brelto.test', 'api/school', 'schools', 'schools'],
+  ['volunteer@brelto.test', 'api/booking', 'volunteerBookings', 'bookings'],
+  ['volunteer@brelto.test', 'api/school/coordinator', 'coordinatorSnapshot', 'volunteers'],
+  ['volunteer@brelto.test', 'api/chat', 'chats', 'chats'],
+  ['volunteer@brelto.test', 'api/activity', 'activities', 'activities'],
 ];
 
-test.each(READS)('%s GET %s fits the %s reader', async (email, path, shape) => {
+test.each(READS)('%s GET %s fits the %s reader and holds the seeded %s', async (email, path, shape, list) => {
   const { token } = await signIn(server, email);
   const r = await call(server, 'GET', path, { token });
   expect(r.status).toBe(200);
@@ -54,6 +55,8 @@ test.each(READS)('%s GET %s fits the %s reader', async (email, path, shape) => {
   const parsed = Replies[shape].safeParse(r.body);
   if (!parsed.success) throw new Error(JSON.stringify(parsed.error.issues.slice(0, 3)));
   expect(r.body.success).toBe(true);
+  const items = list.split('.').reduce((value, key) => value?.[key], r.body);
+  expect(Array.isArray(items) && items.length > 0).toBe(true);
 });
 
 test('the seed covers what the screens need', async () => {
@@ -67,6 +70,7 @@ test('the seed covers what the screens need', async () => {
   const senders = new Set(chats[0].messages.map((m: any) => m.sender));
   expect(senders.size).toBe(2);
   const news = (await call(server, 'GET', 'api/news', { token: s.token })).body.news;
+  expect(news.length).toBeGreaterThan(0);
   for (const n of news) {
     expect(n.link).toMatch(/^http:\/\//);
     const pic = await fetch(n.image);

@@ -21,19 +21,18 @@ class FakeStorage {
   }
 }
 
-/** A window whose localStorage fails the test on any use. */
-function fakeWindow(session: FakeStorage | undefined) {
+/**
+ * Watches the page's real localStorage, the one a faulty store would reach for: every read of
+ * it is recorded, and what it holds is checked after each test.
+ */
+function watchLocalStorage(): string[] {
   const touched: string[] = [];
-  const localStorage = new Proxy(
-    {},
-    {
-      get(_target, prop) {
-        touched.push(String(prop));
-        throw new Error('localStorage must not be used');
-      },
-    },
-  );
-  return { window: { sessionStorage: session, localStorage }, touched };
+  const real = window.localStorage;
+  jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+    touched.push('localStorage');
+    return real;
+  });
+  return touched;
 }
 
 async function exercise(store: ReturnType<typeof createWebSecureStore>) {
@@ -47,11 +46,20 @@ async function exercise(store: ReturnType<typeof createWebSecureStore>) {
 }
 
 describe('web secure store', () => {
+  let touched: string[];
+  beforeEach(() => {
+    window.localStorage.clear();
+    touched = watchLocalStorage();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    expect(window.localStorage.length).toBe(0);
+  });
+
   it('keeps the token in sessionStorage and never touches localStorage', async () => {
     const session = new FakeStorage();
     session.setItem('other-app-key', 'kept');
-    const { window, touched } = fakeWindow(session);
-    const store = createWebSecureStore(() => window.sessionStorage);
+    const store = createWebSecureStore(() => session);
 
     await store.setItem('auth_token', 'tok-1');
     expect([...session.data.values()]).toContain('tok-1');
@@ -71,7 +79,6 @@ describe('web secure store', () => {
       },
     ],
   ])('falls back to memory when %s', async (_label, resolve) => {
-    const { touched } = fakeWindow(undefined);
     const store = createWebSecureStore(resolve);
     expect(await exercise(store)).toEqual({ read: 'tok-1', afterDelete: null, afterClear: null });
     expect(touched).toEqual([]);

@@ -78,13 +78,25 @@ describe('CustomBottomModal.showCustomBottomSheet', () => {
 
   it('completes with the value the content closes it with', async () => {
     await render(<BottomSheetHost />);
+    const { result: lower } = await open(<Text>lower</Text>);
+    let lowerDone = false;
+    void lower.then(() => (lowerDone = true));
     const { result } = await open<string>(<PickButton value="Science" />);
 
     await fireEvent.press(screen.getByText('pick Science'));
     await expect(result).resolves.toBe('Science');
-    // A second tap (while the sheet slides away) changes nothing.
-    await fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
-    await expect(result).resolves.toBe('Science');
+    // A second tap while the sheet slides away changes nothing: it neither closes the sheet
+    // below nor holds the closing one on screen past its slide.
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await fireEvent.press(screen.getAllByTestId('bottom-sheet-backdrop').at(-1)!);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.queryByText('pick Science')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+    expect(lowerDone).toBe(false);
   });
 
   it('passes its close action to content given as a function', async () => {
