@@ -1,6 +1,9 @@
 import { expect, test, type Page } from './support/backend';
+import { recordTimeline, timeline } from './support/session';
 
 const PASSWORD = 'Password123';
+// The splash decides 3 s after the app starts; the limit leaves room for a slow page load.
+const SPLASH_DONE_MS = 15_000;
 
 /** Records whether the splash was ever on screen during the page's life. */
 async function watchForSplash(page: Page): Promise<void> {
@@ -36,12 +39,16 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('first start', () => {
   test('shows the splash, then the onboarding, then the sign-in page; a new start skips the onboarding', async ({ page }) => {
+    await recordTimeline(page, ['animated-logo', 'assets/icons/logo3.svg']);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page.getByTestId('animated-logo')).toBeVisible();
-    await expect(page.getByTestId('assets/icons/logo3.svg')).toBeVisible();
-
-    await expect(page).toHaveURL(/\/onboard$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/onboard$/, { timeout: SPLASH_DONE_MS });
+    expect(await timeline(page)).toEqual([
+      'path /',
+      'path /splash',
+      'shown animated-logo',
+      'shown assets/icons/logo3.svg',
+      'path /onboard',
+    ]);
     await expect(page.getByText('Learn better,')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('firstLaunch'))).toBe('false');
 
@@ -53,16 +60,16 @@ test.describe('first start', () => {
     await page.reload();
     await expect(page.getByText('Sign in to your account')).toBeVisible();
     await page.goto('/');
-    await expect(page).toHaveURL(/\/signin$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/signin$/, { timeout: SPLASH_DONE_MS });
     await expect(page.getByText('Learn better,')).toHaveCount(0);
   });
 
   test('the splash spins the second logo on the violet background before it decides', async ({ page }) => {
     await notFirstStart(page);
+    await recordTimeline(page, ['assets/icons/logo4.svg']);
     await page.goto('/');
-    await expect(page.getByTestId('assets/icons/logo4.svg')).toBeVisible({ timeout: 3000 });
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page).toHaveURL(/\/signin$/, { timeout: 3000 });
+    await expect(page).toHaveURL(/\/signin$/, { timeout: SPLASH_DONE_MS });
+    expect(await timeline(page)).toEqual(['path /', 'path /splash', 'shown assets/icons/logo4.svg', 'path /signin']);
   });
 });
 
@@ -100,7 +107,8 @@ test.describe('sign-in page', () => {
     await expect(page.getByPlaceholder('Enter your email')).toHaveValue('student@brelto.test');
     await expect(page.getByPlaceholder('Enter your password')).toHaveValue('not-the-password');
     await expect(page).toHaveURL(/\/signin$/);
-    await expect(snackBar).toHaveCount(0, { timeout: 5000 });
+    // It leaves by its own 3 s timer, with no tap; the limit only bounds a busy machine.
+    await expect(snackBar).toHaveCount(0, { timeout: 15_000 });
   });
 
   test('coming back from the forgotten password by the browser back shows the form with its texts', async ({ page }) => {
@@ -230,8 +238,7 @@ test.describe('role shell', () => {
 
     await watchForSplash(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/splash$/);
-    await expect(page).toHaveURL(/\/bottomBar\/admin$/, { timeout: 6000 });
+    await expect(page).toHaveURL(/\/bottomBar\/admin$/, { timeout: SPLASH_DONE_MS });
     await expect(page.getByRole('tab')).toHaveCount(4);
     // The same watch that finds no splash after a reload of the shell sees this one.
     expect(await splashSeen(page)).toBe(true);
@@ -247,7 +254,7 @@ test('a stored user that cannot be read clears both stores and opens the sign-in
     window.sessionStorage.setItem('secure_store.auth_token', 'stored-token');
   });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/signin$/, { timeout: 6000 });
+  await expect(page).toHaveURL(/\/signin$/, { timeout: SPLASH_DONE_MS });
   await expect(page.getByText('Sign in to your account')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
   expect(await page.evaluate(() => window.localStorage.getItem('firstLaunch'))).toBeNull();

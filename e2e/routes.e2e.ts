@@ -45,15 +45,19 @@ test.describe('route table', () => {
     await storeSession(page, 'admin');
   });
 
-  test('opens each of the 33 routes by its URL', async ({ page }) => {
-    expect(ROUTES).toHaveLength(33);
-    for (const path of ROUTES) {
-      await page.goto(path);
-      await expect(page, path).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-      await expect(page.locator('body'), path).not.toHaveText('');
-      expect(await bodyText(page), path).not.toContain('Page not found');
-    }
+  test('has 33 routes', () => {
+    expect(new Set(ROUTES).size).toBe(33);
   });
+
+  // One test a route: each page load gets the whole time limit, and the loads spread over the workers.
+  for (const path of ROUTES) {
+    test(`opens ${path} by its URL`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+      await expect(page.locator('body')).not.toHaveText('');
+      expect(await bodyText(page)).not.toContain('Page not found');
+    });
+  }
 
   test('"/adminSchoolDetail" and "/schoolDetail" render the same page', async ({ page }) => {
     await page.goto('/adminSchoolDetail');

@@ -56,6 +56,23 @@ test.describe('start-up', () => {
     });
   });
 
+  test('a cold start loads every resource the page asks for', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
+    });
+    // The browser's own requests (the page icon) raise no network event, only this line.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().startsWith('Failed to load resource')) failed.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect.poll(async () => (await readCounters(page)).pushSetups).toBe(1);
+    expect(failed).toEqual([]);
+  });
+
   test('a resize rebuilds the root without creating a bloc twice or a second push set-up', async ({ page }) => {
     await page.goto('/splash');
     await expect(page.getByTestId('splash-page')).toBeVisible();

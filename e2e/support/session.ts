@@ -25,3 +25,35 @@ export interface StartupCounters {
 export async function readCounters(page: Page): Promise<StartupCounters> {
   return page.evaluate(() => (window as unknown as { __brelto: { counters: StartupCounters } }).__brelto.counters);
 }
+
+/**
+ * Records in the page, in order, every path it shows and the first moment each of `testIds` is on
+ * screen. The splash moves on by its own timers; checking it live from the test races them on a
+ * busy machine, while the record keeps the order in which things really happened.
+ */
+export async function recordTimeline(page: Page, testIds: string[]): Promise<void> {
+  await page.addInitScript((ids) => {
+    const events: string[] = [];
+    (window as unknown as { __timeline: string[] }).__timeline = events;
+    let path = '';
+    const shown = new Set<string>();
+    const look = () => {
+      if (location.pathname !== path) {
+        path = location.pathname;
+        events.push(`path ${path}`);
+      }
+      for (const id of ids) {
+        if (!shown.has(id) && document.querySelector(`[data-testid="${id}"]`)) {
+          shown.add(id);
+          events.push(`shown ${id}`);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+    look();
+  }, testIds);
+}
+
+export async function timeline(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __timeline: string[] }).__timeline);
+}
