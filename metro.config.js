@@ -29,11 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Inlined build settings are part of every transformed file: a changed value must not be served
 // from the cache of an earlier build.
-config.cacheVersion = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((key) => `${key}=${process.env[key]}`)
-  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion,
+  ...Object.keys(process.env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${process.env[key]}`),
+].join('\n');
 
 // A device bundle stops at its first module when its backend address cannot work on a phone.
 const checkedPlatforms = new Set();

@@ -5,7 +5,10 @@
  */
 import { pageOrigin } from '@/platform/page_origin';
 
-/** Where an address without a setting points: on web the page's own origin, elsewhere the local backend. */
+/**
+ * Where an address without a setting points: on web the page's own origin; elsewhere (the Jest
+ * projects: a device bundle is not built without a setting) the local backend.
+ */
 const LOCAL_BACKEND = 'http://127.0.0.1:8080/api/';
 const SAME_ORIGIN = '/api/';
 
