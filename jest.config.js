@@ -17,9 +17,10 @@ const modulePathIgnorePatterns = ['<rootDir>/scripts/bench/reference/'];
 const nodeTests = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.test.ts'];
 
 module.exports = {
-  // The first test of a file also pays for loading its modules, which on a machine busy with other
-  // runs can take longer than Jest's default 5 s; a passing test is not slowed by this.
-  testTimeout: 15_000,
+  // React Native loads its components lazily, so the first test that renders one also transforms
+  // it, and on a fresh clone (no transform cache) with other runs on the machine that alone took
+  // up to 19 s. A passing test is not slowed by the limit.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
