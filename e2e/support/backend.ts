@@ -9,7 +9,6 @@ import { test as base } from '@playwright/test';
 export interface LocalBackend {
   /** "http://127.0.0.1:port" */
   url: string;
-  pid: number;
   stop(): Promise<void>;
 }
 
@@ -99,7 +98,6 @@ export async function startBackend(webDir: string, ports: number[]): Promise<Loc
     process.once('exit', onExit);
     return {
       url,
-      pid,
       stop: async () => {
         process.removeListener('exit', onExit);
         signalGroup(pid, 'SIGTERM');
