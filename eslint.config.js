@@ -44,4 +44,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      // A browser test reaches its worker's own backend only through the fixture's baseURL.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './support/backend': it starts the worker's backend and sets baseURL.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
