@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/backend';
 
 /** A text drawn in a DM Sans face, and whether that face was loaded when the text first showed. */
 interface DrawnText {
