@@ -99,7 +99,18 @@ describe('provider lists', () => {
       'bloc',
       typeNames(AppDependencyInjection.getBlocs(null)),
       BLOC_ORDER,
-      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc', 'SchoolBloc', 'AdminNewsBloc', 'AdminDepartmentBloc'],
+      [
+        'LocalizationBloc',
+        'SplashBloc',
+        'AuthenticationBloc',
+        'BottomBarBloc',
+        'StudentSessionBloc',
+        'VolunteerHomeBloc',
+        'StudentHomeBloc',
+        'SchoolBloc',
+        'AdminNewsBloc',
+        'AdminDepartmentBloc',
+      ],
     ],
   ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
     expect(names.filter((name) => !table.includes(name))).toEqual([]);

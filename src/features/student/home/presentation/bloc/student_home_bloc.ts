@@ -142,13 +142,14 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
 
   private scrollBy(delta: number): void {
     const controller = this.scrollController;
-    if (!controller.hasClients) return;
+    if (!controller.hasSingleClient) return;
     const target = Math.min(Math.max(controller.offset + delta, 0), controller.maxScrollExtent);
     controller.animateTo(target, SCROLL_MS, easeInOut);
   }
 
   /** Only the two ends are reported: the header's left arrow shows once the start is left. */
   private onScrolled(): void {
+    if (!this.scrollController.hasSingleClient) return;
     const offset = this.scrollController.offset;
     const max = this.scrollController.maxScrollExtent;
     if (offset <= 0) {
