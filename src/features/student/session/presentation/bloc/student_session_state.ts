@@ -1,4 +1,4 @@
-import { type Offset, ZERO_OFFSET } from '@/core/widgets/background_bubble_widget';
+import type { Offset } from '@/core/widgets/background_bubble_widget';
 import { DataState } from '@/platform/bloc';
 import type { BookingModel } from '../../data/models/booking_model';
 
@@ -18,6 +18,7 @@ export enum StudentSessionTab {
 }
 
 export const FLOATING_BUBBLES = 5;
+const AT_REST: Offset = Object.freeze({ dx: 0, dy: 0 });
 
 export interface StudentSessionFields {
   /** A route the page should push; "" for none. */
@@ -50,5 +51,5 @@ export class StudentSessionState extends DataState<StudentSessionFields> {
     });
 
   /** The state at creation and after the reset: five bubbles at rest. */
-  static atRest = () => StudentSessionState.initial(Array.from({ length: FLOATING_BUBBLES }, () => ZERO_OFFSET));
+  static atRest = () => StudentSessionState.initial(Array.from({ length: FLOATING_BUBBLES }, () => AT_REST));
 }
