@@ -108,8 +108,8 @@ describe("the student's department strip", () => {
     const home = idleStudentHome();
     await render(
       <TestRouteStack
-        initial="/home"
-        screens={{ '/home': DepartmentStrip }}
+        initial="/studentHome"
+        screens={{ '/studentHome': DepartmentStrip }}
         providers={[provide(AdminDepartmentBloc, () => departments), provide(StudentHomeBloc, () => home)]}
       />,
     );

@@ -1,6 +1,7 @@
+import { ROUTES } from '@/core/utils/routes';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import type { JsonMap } from '@/core/utils/api_client';
-import { AppException, stripException } from '@/core/utils/app_exception';
+import { AppException, messageOf } from '@/core/utils/app_exception';
 import { easeInOut, ScrollController } from '@/core/widgets/scroll_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { SchoolRepositoryImpl } from '@/features/admin/schools/domain/repositories/school_repository_impl';
@@ -36,15 +37,8 @@ import {
 import { StudentHomeState, StudentSchoolStatus } from './student_home_state';
 import { volunteerBookingOf } from './volunteer_booking_of';
 
-export const StudentHomeRoutes = {
-  browseVolunteer: '/browseVolunteer',
-  volunteerDetail: '/volunteerDtail',
-  bottomBar: '/bottomBar',
-  notification: '/notification',
-  sessionRequestSent: '/sessionRequestSent',
-  /** Not a route: the form's page closes itself. */
-  goBack: 'goBack',
-} as const;
+/** Not a route: the form's page closes itself. */
+export const GO_BACK = 'goBack';
 
 export const START_BEFORE_END = 'Start time must be before end time';
 export const END_AFTER_START = 'End time must be after start time';
@@ -78,25 +72,25 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
     super(StudentHomeState.initial());
     this.on(LoadStudentHomeDataEvent, (_event, emit) => this._onLoadStudentHomeDataEvent(emit));
     this.on(SelectedDepartment, (event, emit) =>
-      emit(this.state.copyWith({ navigateTo: StudentHomeRoutes.browseVolunteer, selectedDepartment: event.department })),
+      emit(this.state.copyWith({ navigateTo: ROUTES.browseVolunteer, selectedDepartment: event.department })),
     );
     this.on(GoToVolunteerDetail, (event, emit) =>
       emit(
         this.state.copyWith({
-          navigateTo: StudentHomeRoutes.volunteerDetail,
+          navigateTo: ROUTES.volunteerDtail,
           selectedVolunteer: event.volunteer,
           goToVolunteerFromDepartment: event.fromDepartment,
         }),
       ),
     );
     this.on(RequestSessionClicked, (_event, emit) => this._onRequestSessionClicked(emit));
-    this.on(BackToHomeClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: StudentHomeRoutes.bottomBar })));
+    this.on(BackToHomeClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: ROUTES.bottomBar })));
     this.on(ScrollRight, () => this.scrollBy(SCROLL_STEP));
     this.on(ScrollLeft, () => this.scrollBy(-SCROLL_STEP));
     this.on(UpdateScrollOffset, (event, emit) => emit(this.state.copyWith({ scrollOffset: event.offset })));
     this.on(ResetStudentNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
     this.on(ResetControllers, (_event, emit) => this._onResetControllers(emit));
-    this.on(NotificationClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: StudentHomeRoutes.notification })));
+    this.on(NotificationClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: ROUTES.notification })));
     this.on(ResetStudentHomeEvent, (_event, emit) => emit(StudentHomeState.initial()));
     this.on(SearchVolunteerEvent, (event, emit) => emit(this.state.copyWith({ searchQuery: event.query })));
     this.on(InitializeSessionDates, (_event, emit) => {
@@ -127,7 +121,7 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
         this.failLoad(response.message, emit);
       }
     } catch (error) {
-      this.failLoad(stripException(error), emit);
+      this.failLoad(messageOf(error), emit);
     }
   }
 
@@ -224,7 +218,7 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
         const booking = response.booking;
         if (!booking) throw new AppException(NO_BOOKING_IN_REPLY);
         this.studentSessionBloc.add(new UpdateSessionEvent(booking));
-        emit(this.state.copyWith({ navigateTo: StudentHomeRoutes.sessionRequestSent, createdSessionWithUser: booking.student }));
+        emit(this.state.copyWith({ navigateTo: ROUTES.sessionRequestSent, createdSessionWithUser: booking.student }));
         if (volunteersFlow) {
           this.volunteerHomeBloc.add(new UpdateBookingEvent(volunteerBookingOf(booking), booking.status === 'Approved'));
         } else {
@@ -234,14 +228,14 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
         emit(this.state.copyWith({ showError: response.message }));
       }
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, showError: '' }));
     }
   }
 
   private _onResetControllers(emit: Emitter<StudentHomeState>): void {
-    emit(this.state.copyWith({ navigateTo: StudentHomeRoutes.goBack, requestSessionState: RequestSessionState.initial() }));
+    emit(this.state.copyWith({ navigateTo: GO_BACK, requestSessionState: RequestSessionState.initial() }));
     this.titleController.clear();
     this.startTimeController.clear();
     this.endTimeController.clear();

@@ -1,4 +1,5 @@
-import { stripException } from '@/core/utils/app_exception';
+import { ROUTES } from '@/core/utils/routes';
+import { messageOf } from '@/core/utils/app_exception';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import type { SessionRepository } from '../../data/repositories/session_repository';
 import {
@@ -16,7 +17,6 @@ import {
 } from './student_session_event';
 import { BookingSessionsStatus, StudentSessionState } from './student_session_state';
 
-export const REVIEW_SESSION_ROUTE = '/reviewSession';
 /** The server's answer for a student without bookings: an empty list, not a failure. */
 export const NO_BOOKINGS_FOUND = 'No bookings found';
 export const FLOATING_PERIOD_MS = 50;
@@ -39,7 +39,7 @@ export class StudentSessionBloc extends Bloc<StudentSessionEvent, StudentSession
     this.on(ChangeTabEvent, (event, emit) => emit(this.state.copyWith({ selectedTabIndex: event.tabIndex })));
     this.on(UpcomingClickedEvent, (event, emit) => emit(this.state.copyWith({ isExpandable: event.isExpandable })));
     this.on(ReviewSessionClickedEvent, (event, emit) =>
-      emit(this.state.copyWith({ reviewSession: event.booking, navigateTo: REVIEW_SESSION_ROUTE })),
+      emit(this.state.copyWith({ reviewSession: event.booking, navigateTo: ROUTES.reviewSession })),
     );
     this.on(ResetNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
     this.on(UpdateSessionEvent, (event, emit) => this._onUpdateSessionEvent(event, emit));
@@ -55,7 +55,7 @@ export class StudentSessionBloc extends Bloc<StudentSessionEvent, StudentSession
       const response = await this.repository.getAllBookings();
       if (response.success) emit(this.state.copyWith({ bookings: response.bookings, status: BookingSessionsStatus.success }));
     } catch (error) {
-      const message = stripException(error);
+      const message = messageOf(error);
       if (message === NO_BOOKINGS_FOUND) {
         emit(this.state.copyWith({ bookings: [], status: BookingSessionsStatus.success, showError: '' }));
       } else {

@@ -1,4 +1,5 @@
-import { stripException } from '@/core/utils/app_exception';
+import { ROUTES } from '@/core/utils/routes';
+import { messageOf } from '@/core/utils/app_exception';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { Booking } from '@/features/volunteer/session/data/models/bookings_response_model';
 import { Bloc, type Emitter } from '@/platform/bloc';
@@ -12,8 +13,6 @@ import {
   VolunteerHomeEvent,
 } from './volunteer_home_event';
 import { VolunteerHomeState, VolunteerSchoolStatus } from './volunteer_home_state';
-
-export const NOTIFICATION_ROUTE = '/notification';
 
 /**
  * Statuses that come after the approval. A booking the server already moved past it (a
@@ -31,7 +30,7 @@ export class VolunteerHomeBloc extends Bloc<VolunteerHomeEvent, VolunteerHomeSta
     super(VolunteerHomeState.initial());
     this.on(LoadVolunteerHomeDataEvent, (_event, emit) => this._onLoadVolunteerHomeDataEvent(emit));
     this.on(UpcomingClickedEvent, (event, emit) => emit(this.state.copyWith({ isExpandable: event.isExpandable })));
-    this.on(NotificationClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: NOTIFICATION_ROUTE })));
+    this.on(NotificationClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: ROUTES.notification })));
     this.on(ResetNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
     this.on(UpdateBookingEvent, (event, emit) => this._onUpdateBookingEvent(event, emit));
     this.on(ResetVolunteerHome, (_event, emit) => emit(VolunteerHomeState.initial()));
@@ -47,7 +46,7 @@ export class VolunteerHomeBloc extends Bloc<VolunteerHomeEvent, VolunteerHomeSta
         this.fail(response.message, emit);
       }
     } catch (error) {
-      this.fail(stripException(error), emit);
+      this.fail(messageOf(error), emit);
     }
   }
 
@@ -61,7 +60,7 @@ export class VolunteerHomeBloc extends Bloc<VolunteerHomeEvent, VolunteerHomeSta
       else if (event.isApproved) bookings.push(chosen);
       emit(this.state.copyWith({ status: VolunteerSchoolStatus.success, bookings }));
     } catch (error) {
-      this.fail(stripException(error), emit);
+      this.fail(messageOf(error), emit);
     }
   }
 
