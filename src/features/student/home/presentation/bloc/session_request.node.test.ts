@@ -1,4 +1,3 @@
-import { DEMO_PASSWORD, demoUserId } from '@server/src/seed/seed';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { ApiClient } from '@/core/utils/api_client';
 import { SchoolService } from '@/features/admin/schools/data/services/school_service';
@@ -15,6 +14,7 @@ import { logger } from '@/platform/logger';
 import { UserModel } from '@/shared/authentication/data/models/user_model';
 import { recordStates, stateWhere } from '@/testing/bloc_waits';
 import { type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
+import { type AccountKey, exampleAccount } from '@/testing/example_data';
 import { jsonBody } from '@/testing/recording_proxy';
 import { TimeOfDay } from './request_session_state';
 import { StudentHomeBloc } from './student_home_bloc';
@@ -44,11 +44,12 @@ let backend: ProxiedBackend;
 let restoreSink: (line: string) => void;
 
 /** Signs a seeded account in at the backend and keeps its token and user as the app does. */
-async function signIn(email: string): Promise<UserModel> {
+async function signIn(key: AccountKey): Promise<UserModel> {
+  const { email, password } = exampleAccount(key);
   const reply = await fetch(`${backend.server.url}/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: DEMO_PASSWORD, deviceToken: null }),
+    body: JSON.stringify({ email, password, deviceToken: null }),
   });
   const body = (await reply.json()) as { accessToken: string; user: unknown };
   mockToken = body.accessToken;
@@ -85,13 +86,13 @@ beforeEach(() => backend.proxy.clear());
 
 describe('a session request through the form, against the local backend', () => {
   it("a student's request is posted as the form holds it, reaches both lists and resets the form", async () => {
-    await signIn('student@brelto.test');
+    await signIn('student');
     const { sessions, volunteerHome, home, close } = blocs();
     sessions.add(new LoadStudentSessionDataEvent());
     home.add(new LoadStudentHomeDataEvent());
     await stateWhere(sessions, (s) => s.status === BookingSessionsStatus.success);
     await stateWhere(home, (s) => s.status === StudentSchoolStatus.success);
-    const volunteer = home.state.studentSchool!.volunteers.find((v) => v.id === demoUserId('volunteer'))!;
+    const volunteer = home.state.studentSchool!.volunteers.find((v) => v.id === exampleAccount('volunteer').id)!;
     const before = sessions.state.bookings!.length;
 
     home.add(new GoToVolunteerDetail(volunteer, false));
@@ -119,7 +120,7 @@ describe('a session request through the form, against the local backend', () => 
     const routes = states.map((s) => s.navigateTo).filter((route, i, all) => route !== '' && route !== all[i - 1]);
     expect(routes).toEqual(['/sessionRequestSent', 'goBack']);
     const created = states.find((s) => s.navigateTo === '/sessionRequestSent')!.createdSessionWithUser!;
-    expect(created.id).toBe(demoUserId('student'));
+    expect(created.id).toBe(exampleAccount('student').id);
     // The form is new again and its fields are empty.
     const form = home.state.requestSessionState;
     expect([form.startTime, form.endTime, home.titleController.text, home.startTimeController.text, home.endTimeController.text]).toEqual([
@@ -138,7 +139,7 @@ describe('a session request through the form, against the local backend', () => 
     expect(backend.proxy.requests.slice(sentBefore).map((r) => r.url)).toEqual(['/api/session/book']);
 
     // The volunteer sees it after their own load.
-    await signIn('volunteer@brelto.test');
+    await signIn('volunteer');
     volunteerHome.add(new LoadVolunteerHomeDataEvent());
     const theirs = await stateWhere(volunteerHome, (s) => s.status === VolunteerSchoolStatus.success);
     expect(theirs.bookings!.find((b) => b.id === booking.id)?.status).toBe('Pending');
@@ -146,13 +147,13 @@ describe('a session request through the form, against the local backend', () => 
   });
 
   it("a volunteer's session for a student of the school is merged into the volunteer's list as approved, and the form stays", async () => {
-    await signIn('volunteer@brelto.test');
+    await signIn('volunteer');
     const { sessions, volunteerHome, home, close } = blocs();
     volunteerHome.add(new LoadVolunteerHomeDataEvent());
     await stateWhere(volunteerHome, (s) => s.status === VolunteerSchoolStatus.success);
     const before = volunteerHome.state.bookings!.length;
 
-    home.add(new SelectedStudentEvent(demoUserId('student')));
+    home.add(new SelectedStudentEvent(exampleAccount('student').id));
     home.add(new SelectDay(lastDay(home)));
     home.titleController.text = 'Lab safety';
     home.startTimeController.text = '7:00 PM';
@@ -162,20 +163,20 @@ describe('a session request through the form, against the local backend', () => 
     await stateWhere(home, (s) => !s.isLoading);
 
     const body = jsonBody(backend.proxy.last('/api/session/book')) as Record<string, unknown>;
-    expect([body.volunteer, body.startTime, body.endTime]).toEqual([demoUserId('student'), '7:00 PM', '8:00 PM']);
+    expect([body.volunteer, body.startTime, body.endTime]).toEqual([exampleAccount('student').id, '7:00 PM', '8:00 PM']);
     const merged = await stateWhere(volunteerHome, (s) => s.bookings!.length === before + 1, 500);
     const booking = merged.bookings!.at(-1)!;
     expect([booking.status, booking.session.title, booking.student.id, booking.volunteer]).toEqual([
       'Approved',
       'Lab safety',
-      demoUserId('student'),
+      exampleAccount('student').id,
       '',
     ]);
     expect(sessions.state.bookings?.map((b) => b.id)).toEqual([booking.id]);
     expect([home.titleController.text, home.startTimeController.text, home.state.selectedSchoolId, home.state.navigateTo]).toEqual([
       'Lab safety',
       '7:00 PM',
-      demoUserId('student'),
+      exampleAccount('student').id,
       '/sessionRequestSent',
     ]);
     close();
