@@ -24,8 +24,8 @@ function LocalizedShell({ launch }: { launch: LaunchLinking }) {
 /**
  * The root widget: adapts every size to the 375 × 812 design (a size change rebuilds it),
  * creates the root blocs whose first loads run at every start whatever the stored role (the
- * volunteer's bookings), starts the push set-up, shows the route table and tells the lifecycle service about the
- * app's foreground and background changes.
+ * volunteer's bookings), starts the push set-up, shows the route table and tells the lifecycle
+ * service about the app's foreground and background changes.
  */
 export function MyApp({ launch }: { launch: LaunchLinking }) {
   useScreenAdapt();
