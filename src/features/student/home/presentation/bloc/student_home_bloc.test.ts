@@ -219,6 +219,8 @@ describe("the school load and the home's choices", () => {
     await settle();
     schools[1].reject(new AppException('No Internet connection'));
     await settle();
+    // The detail page shows a set text with every state: a form edit must not bring it back.
+    await send(bloc, new StartTimeTextChanged('9:30'));
     expect(states.filter((s) => s.showError === 'No Internet connection')).toHaveLength(1);
     expect([bloc.state.status, bloc.state.studentSchool?.id]).toEqual([StudentSchoolStatus.failure, 'sch-1']);
   });

@@ -64,6 +64,9 @@ describe('StudentSessionBloc loads', () => {
     await settle();
     replies[0].reject(new AppException(message));
     await settle();
+    // A later state (a tick, a tab) must not carry the text again.
+    bloc.add(new ChangeTabEvent(1));
+    await settle();
     expect([bloc.state.status, bloc.state.bookings]).toEqual([status, []]);
     expect(states.filter((s) => s.showError === message)).toHaveLength(statesWithText);
     expect(bloc.state.showError).toBe('');

@@ -106,6 +106,10 @@ describe('VolunteerHomeBloc loads, failures and view state', () => {
     expect(bloc.state.status).toBe(VolunteerSchoolStatus.loading);
     replies.shift()!.reject(new AppException('No Internet connection'));
     await settle();
+    // A later state must not carry the text again.
+    bloc.add(new UpcomingClickedEvent(false));
+    bloc.add(new UpcomingClickedEvent(true));
+    await settle();
     expect(states.filter((s) => s.showError === 'No Internet connection')).toHaveLength(1);
     expect([bloc.state.status, rows(bloc.state), bloc.state.school, bloc.state.isExpandable]).toEqual([
       VolunteerSchoolStatus.failure,
