@@ -37,6 +37,8 @@ test.describe('start-up', () => {
     const created = (await readCounters(page)).created;
     // The counters name classes as the source does (a minified name would hide every root bloc).
     expect(created.LocalizationBloc).toBe(1);
+    // The volunteer's bookings are asked for at every start, whoever is signed in.
+    expect(created.VolunteerHomeBloc).toBe(1);
     const expected = Object.entries(ROOT_LOADS)
       .filter(([bloc]) => created[bloc] === 1)
       .map(([, load]) => load);

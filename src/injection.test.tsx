@@ -20,6 +20,11 @@ import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_b
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
 import { exampleUserAs } from './testing/example_data';
+import { StudentHomeBloc } from './features/student/home/presentation/bloc/student_home_bloc';
+import { StudentSchoolStatus } from './features/student/home/presentation/bloc/student_home_state';
+import { StudentSessionBloc } from './features/student/session/presentation/bloc/student_session_bloc';
+import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
+import { stateWhere } from './testing/bloc_waits';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -99,7 +104,18 @@ describe('provider lists', () => {
       'bloc',
       typeNames(AppDependencyInjection.getBlocs(null)),
       BLOC_ORDER,
-      ['LocalizationBloc', 'SplashBloc', 'AuthenticationBloc', 'BottomBarBloc', 'SchoolBloc', 'AdminNewsBloc', 'AdminDepartmentBloc'],
+      [
+        'LocalizationBloc',
+        'SplashBloc',
+        'AuthenticationBloc',
+        'BottomBarBloc',
+        'StudentSessionBloc',
+        'VolunteerHomeBloc',
+        'StudentHomeBloc',
+        'SchoolBloc',
+        'AdminNewsBloc',
+        'AdminDepartmentBloc',
+      ],
     ],
   ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
     expect(names.filter((name) => !table.includes(name))).toEqual([]);
@@ -245,5 +261,29 @@ describe('creation order of dependent blocs', () => {
     await flush();
     expect(second.first).toBe(blocs.read(FirstBloc));
     expect(log).toEqual(['FirstBloc created', 'SecondBloc created', 'FirstBloc Start', 'FirstBloc Load', 'SecondBloc Load']);
+  });
+});
+
+describe('the bookings owners and the student home', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reading the student home first makes the two bookings owners with their creation loads, then loads the school', async () => {
+    const urls: string[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+      urls.push(new URL(String(input)).pathname.replace(/^\/api/, ''));
+      throw new TypeError('Network request failed');
+    });
+    const repositories = new Registry(AppDependencyInjection.getRepositories());
+    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    const home = blocs.read(StudentHomeBloc);
+    expect([blocs.isCreated(StudentSessionBloc), blocs.isCreated(VolunteerHomeBloc)]).toEqual([true, true]);
+    await stateWhere(home, (state) => state.status === StudentSchoolStatus.failure);
+    // Without a stored user the school id is empty and the request still goes.
+    expect(urls).toEqual(['/booking/my-bookings', '/booking', '/school/']);
+    const sessions = blocs.read(StudentSessionBloc);
+    expect(sessions.state.status).toBe('failure');
+    // The floating ticker started at creation.
+    await stateWhere(sessions, (state) => state.offsets[0].dx !== 0);
+    blocs.dispose();
   });
 });

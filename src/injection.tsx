@@ -15,8 +15,14 @@ import { SchoolService } from './features/admin/schools/data/services/school_ser
 import { SchoolRepositoryImpl } from './features/admin/schools/domain/repositories/school_repository_impl';
 import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_bloc';
 import { LoadSchoolDataEvent } from './features/admin/schools/presentation/bloc/schools_event';
+import { StudentHomeBloc } from './features/student/home/presentation/bloc/student_home_bloc';
+import { LoadStudentHomeDataEvent } from './features/student/home/presentation/bloc/student_home_event';
 import { SessionService } from './features/student/session/data/services/session_service';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
+import { StudentSessionBloc } from './features/student/session/presentation/bloc/student_session_bloc';
+import { LoadStudentSessionDataEvent, StartFloating } from './features/student/session/presentation/bloc/student_session_event';
+import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
+import { LoadVolunteerHomeDataEvent } from './features/volunteer/home/presentation/bloc/volunteer_home_event';
 import { BlocProvider, provide, type Provider } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import type { UserModel } from './shared/authentication/data/models/user_model';
@@ -70,6 +76,16 @@ export class AppDependencyInjection {
           }),
       ),
       provide(BottomBarBloc, () => BottomBarBloc.appWide(user?.role ?? '')),
+      provide(StudentSessionBloc, (read) =>
+        created(new StudentSessionBloc(read(SessionRepositoryImpl)), new StartFloating(), new LoadStudentSessionDataEvent()),
+      ),
+      provide(VolunteerHomeBloc, (read) => created(new VolunteerHomeBloc(read(SessionRepositoryImpl)), new LoadVolunteerHomeDataEvent())),
+      provide(StudentHomeBloc, (read) =>
+        created(
+          new StudentHomeBloc(read(SchoolRepositoryImpl), read(StudentSessionBloc), read(SessionRepositoryImpl), read(VolunteerHomeBloc)),
+          new LoadStudentHomeDataEvent(),
+        ),
+      ),
       provide(SchoolBloc, (read) =>
         created(
           new SchoolBloc(read(SchoolRepositoryImpl), read(SessionRepositoryImpl), read(UserRepositoryImpl)),

@@ -107,7 +107,14 @@ describe('root', () => {
     expect(lines.join('\n')).not.toContain('test-push-token');
 
     const before = startupCounters.snapshot();
-    expect(before.created).toEqual({ LocalizationBloc: 1, SplashBloc: 1 });
+    // The root reads the volunteer's bookings owner at every start, whatever the stored role.
+    expect(before.created).toEqual({
+      LocalizationBloc: 1,
+      SplashBloc: 1,
+      SessionService: 1,
+      SessionRepositoryImpl: 1,
+      VolunteerHomeBloc: 1,
+    });
     expect(before.pushSetups).toBe(1);
 
     await act(async () => {

@@ -8,6 +8,8 @@ import { AppRouter } from './core/utils/app_router';
 import { useLocalizationState } from './core/utils/use_localization_state';
 import { SheetHostSlot } from './core/widgets/sheet_host_slot';
 import { SnackBarHost } from './core/widgets/custom_snackbar';
+import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
+import { useBloc } from './platform/bloc';
 import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
 import { useScreenAdapt } from './platform/screen/screen_adapt';
@@ -21,12 +23,14 @@ function LocalizedShell({ launch }: { launch: LaunchLinking }) {
 
 /**
  * The root widget: adapts every size to the 375 × 812 design (a size change rebuilds it),
- * starts the push set-up, shows the route table and tells the lifecycle service about the
- * app's foreground and background changes.
+ * creates the root blocs whose first loads run at every start whatever the stored role (the
+ * volunteer's bookings), starts the push set-up, shows the route table and tells the lifecycle
+ * service about the app's foreground and background changes.
  */
 export function MyApp({ launch }: { launch: LaunchLinking }) {
   useScreenAdapt();
   startupCounters.rootBuilt();
+  useBloc(VolunteerHomeBloc);
 
   // Runs after every build; the set-up itself happens once per run.
   useEffect(() => {

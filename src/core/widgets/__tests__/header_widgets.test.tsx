@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { LocalizationService } from '@/core/services/localization_service';
 import { Department } from '@/features/admin/departments/data/models/department';
@@ -8,8 +8,10 @@ import { GetDepartmentsResponse } from '@/features/admin/departments/data/models
 import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
 import { LoadDepartmentDataEvent } from '@/features/admin/departments/presentation/bloc/department_event';
+import { StudentHomeBloc } from '@/features/student/home/presentation/bloc/student_home_bloc';
 import { provide } from '@/platform/bloc';
 import { deferred } from '@/testing/bloc_waits';
+import { idleStudentHome, idleStudentHomeProvider } from '@/testing/idle_student_home';
 import { stackRoutes, TestRouteStack, testNavigator } from '@/testing/test_route_stack';
 import { CustomSecondaryAppbar } from '../custom_secondary_appbar';
 import { HeaderWidget } from '../header_widget';
@@ -78,7 +80,7 @@ describe("the student's department strip", () => {
       <TestRouteStack
         initial="/studentHome"
         screens={{ '/studentHome': DepartmentStrip }}
-        providers={[provide(AdminDepartmentBloc, () => bloc)]}
+        providers={[provide(AdminDepartmentBloc, () => bloc), idleStudentHomeProvider()]}
       />,
     );
     expect(screen.queryByTestId('department-strip-loading')).toBeNull();
@@ -95,5 +97,45 @@ describe("the student's department strip", () => {
     expect(screen.getByTestId('assets/images/fine-arts.svg')).toBeTruthy();
     expect(screen.getByTestId('assets/images/chemistry.svg')).toBeTruthy();
     expect(screen.getByText('Dept b')).toBeTruthy();
+  });
+
+  it('sends a tapped department to the student home, and its arrows move the row between the ends it reports', async () => {
+    const scrolledTo: number[] = [];
+    const scrollSpy = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(({ offset }) => void scrolledTo.push(offset));
+    const departments = new AdminDepartmentBloc({
+      getAllDepartments: async () => new GetDepartmentsResponse(true, '', [department('a', '001'), department('b', '002')]),
+    } as unknown as DepartmentRepository);
+    const home = idleStudentHome();
+    await render(
+      <TestRouteStack
+        initial="/studentHome"
+        screens={{ '/studentHome': DepartmentStrip }}
+        providers={[provide(AdminDepartmentBloc, () => departments), provide(StudentHomeBloc, () => home)]}
+      />,
+    );
+    await act(async () => departments.add(new LoadDepartmentDataEvent()));
+    await fireEvent.press(screen.getByTestId('department-strip-item-b'));
+    expect([home.state.navigateTo, home.state.selectedDepartment?.id]).toEqual(['/browseVolunteer', 'b']);
+
+    const list = screen.getByTestId('department-strip-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 300, height: 69, x: 0, y: 0 } } });
+    await fireEvent(list, 'contentSizeChange', 1000, 69);
+    expect(screen.queryByTestId('department-strip-left')).toBeNull();
+    const scrollTo = async (x: number) =>
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 1000, height: 69 } } });
+    await scrollTo(300);
+    expect(home.state.scrollOffset).toBe(0);
+    await scrollTo(700);
+    expect(home.state.scrollOffset).toBe(700);
+    expect(screen.getByTestId('department-strip-left')).toBeTruthy();
+
+    scrolledTo.length = 0;
+    await fireEvent.press(screen.getByTestId('department-strip-left'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(scrolledTo.at(-1)).toBeCloseTo(500);
+    await scrollTo(0);
+    expect(home.state.scrollOffset).toBe(0);
+    expect(screen.queryByTestId('department-strip-left')).toBeNull();
+    scrollSpy.mockRestore();
   });
 });

@@ -4,6 +4,12 @@ import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc
 import { LoadNewsDataEvent } from '@/features/admin/news/presentation/bloc/news_event';
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
 import { LoadSchoolDataEvent } from '@/features/admin/schools/presentation/bloc/schools_event';
+import { StudentHomeBloc } from '@/features/student/home/presentation/bloc/student_home_bloc';
+import { LoadStudentHomeDataEvent } from '@/features/student/home/presentation/bloc/student_home_event';
+import { StudentSessionBloc } from '@/features/student/session/presentation/bloc/student_session_bloc';
+import { LoadStudentSessionDataEvent } from '@/features/student/session/presentation/bloc/student_session_event';
+import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
+import { LoadVolunteerHomeDataEvent } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
 import type { Class, Reader } from '@/platform/bloc';
 
 /** What a load needs of a bloc: that it takes events. */
@@ -48,9 +54,17 @@ export type ChatSocketBinding = (userId: string, read: Reader) => void;
 export const SIGN_IN_LOADS: SignInLoadTable = {
   student: {
     bindsChatSocket: true,
-    loads: [load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()), load(AdminNewsBloc, () => new LoadNewsDataEvent())],
+    loads: [
+      load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()),
+      load(StudentSessionBloc, () => new LoadStudentSessionDataEvent()),
+      load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
+      load(AdminNewsBloc, () => new LoadNewsDataEvent()),
+    ],
   },
-  volunteer: { bindsChatSocket: true, loads: [] },
+  volunteer: {
+    bindsChatSocket: true,
+    loads: [load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()), load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent())],
+  },
   coordinator: { bindsChatSocket: false, loads: [] },
   admin: {
     bindsChatSocket: false,

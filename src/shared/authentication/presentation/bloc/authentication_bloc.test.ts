@@ -19,6 +19,13 @@ import { LoginResponse } from '../../data/models/login_response';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
 import type { UserRepository } from '../../data/repositories/user_repository';
+import { GetSchoolDetailResponse } from '@/features/student/home/data/models/get_school_detail_response';
+import { StudentHomeBloc } from '@/features/student/home/presentation/bloc/student_home_bloc';
+import { BookingResponseModel } from '@/features/student/session/data/models/booking_response_model';
+import { StudentSessionBloc } from '@/features/student/session/presentation/bloc/student_session_bloc';
+import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
+import { VolunteerBookingsResponseModel } from '@/features/volunteer/session/data/models/bookings_response_model';
+import { School } from '@/features/volunteer/session/data/models/school_model';
 import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
 import {
   ACCEPTED_VOLUNTEER_MESSAGE,
@@ -100,7 +107,16 @@ function catalogueBlocs(): { read: Reader; requests: string[] } {
   const departments = { getAllDepartments: () => asked('GET department', new GetDepartmentsResponse(true, '', [])) };
   const news = { getAllNews: () => asked('GET news', new NewsResponse(true, '', [])) };
   const schools = { getAllSchools: () => asked('GET school', new SchoolResponse(true, '', [])) };
+  const school = { getSchool: (id: string) => asked(`GET school/${id}`, new GetSchoolDetailResponse(true, '', null)) };
+  const sessions = {
+    getAllBookings: () => asked('GET booking/my-bookings', new BookingResponseModel(true, '', [])),
+    getAllBookingsOfVolunteer: () => asked('GET booking', new VolunteerBookingsResponseModel(true, '', [], School.empty())),
+    requestSession: () => Promise.reject(new Error('not asked for')),
+  };
   const registry = new Registry([
+    provide(StudentSessionBloc, () => new StudentSessionBloc(sessions)),
+    provide(VolunteerHomeBloc, () => new VolunteerHomeBloc(sessions)),
+    provide(StudentHomeBloc, (read) => new StudentHomeBloc(school, read(StudentSessionBloc), sessions, read(VolunteerHomeBloc))),
     provide(AdminDepartmentBloc, () => new AdminDepartmentBloc(departments as unknown as DepartmentRepository)),
     provide(AdminNewsBloc, () => new AdminNewsBloc(news as unknown as NewsRepository)),
     provide(SchoolBloc, () => new SchoolBloc(schools as unknown as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
@@ -295,7 +311,9 @@ describe('successful sign-in', () => {
   });
 
   it.each([
-    ['student', ['GET department', 'GET news']],
+    // The school of the student home goes last: it waits for the stored user first.
+    ['student', ['GET booking/my-bookings', 'GET department', 'GET news', 'GET school/']],
+    ['volunteer', ['GET booking', 'GET school/']],
     ['admin', ['GET school', 'GET news', 'GET department']],
     ['coordinator', []],
   ])("with the app's own tables a %s's sign-in loads the app-wide catalogues, then opens the shell", async (role, requests) => {

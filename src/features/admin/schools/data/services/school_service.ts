@@ -5,6 +5,7 @@ import { isJsonObject } from '@/core/utils/helper/json_read';
 import { pathSegment } from '@/core/utils/helper/path_segment';
 import { ImageCompressionUtil } from '@/core/utils/image_compression_util';
 import { logger } from '@/platform/logger';
+import { GetSchoolDetailResponse } from '@/features/student/home/data/models/get_school_detail_response';
 import { CreateSchoolResponse } from '../models/create_school_response';
 import { SchoolResponse } from '../models/school_response';
 
@@ -20,6 +21,15 @@ export class SchoolService {
   async getAllSchools(): Promise<SchoolResponse> {
     const reply = await this.apiClient.get('school', JSON_HEADERS);
     return succeeded(SchoolResponse.fromJson(reply));
+  }
+
+  /**
+   * One school with its volunteers, for the student home. The signed-in user's school id may
+   * be empty (no school): the request still goes, to "school/", and the server answers it.
+   */
+  async getSchool(id: string): Promise<GetSchoolDetailResponse> {
+    const reply = await this.apiClient.get('school/' + (id === '' ? '' : pathSegment(id)), JSON_HEADERS);
+    return succeeded(GetSchoolDetailResponse.fromJson(reply));
   }
 
   /** The name goes untrimmed; the picture, when there is one, goes shrunk as the part "image". */

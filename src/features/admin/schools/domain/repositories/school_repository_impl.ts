@@ -1,4 +1,5 @@
 import { AppException } from '@/core/utils/app_exception';
+import type { GetSchoolDetailResponse } from '@/features/student/home/data/models/get_school_detail_response';
 import type { CreateSchoolResponse } from '../../data/models/create_school_response';
 import type { SchoolResponse } from '../../data/models/school_response';
 import type { SchoolRepository } from '../../data/repositories/school_repository';
@@ -10,6 +11,12 @@ export class SchoolRepositoryImpl implements SchoolRepository {
   async getAllSchools(): Promise<SchoolResponse> {
     const response = await this.schoolService.getAllSchools();
     if (response?.success !== true) throw new AppException('Fetching schools get failed, empty response');
+    return response;
+  }
+
+  async getSchool(id: string): Promise<GetSchoolDetailResponse> {
+    const response = await this.schoolService.getSchool(id);
+    if (response?.success !== true) throw new AppException('Fetching school get failed, empty response');
     return response;
   }
 

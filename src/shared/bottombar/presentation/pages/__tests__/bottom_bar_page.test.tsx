@@ -8,6 +8,7 @@ import { LocalizationService } from '@/core/services/localization_service';
 import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
 import { BlocProvider, provide } from '@/platform/bloc';
+import { idleStudentHomeProvider } from '@/testing/idle_student_home';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
 
@@ -15,8 +16,8 @@ const PICTURE = 'https://cdn.test/ana.png';
 
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
-// The student's home header reads the department catalogue.
-const catalogue = [provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({} as DepartmentRepository))];
+// The student's home header reads the department catalogue and scrolls with the student home bloc.
+const catalogue = [provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({} as DepartmentRepository)), idleStudentHomeProvider()];
 
 async function openShell(role: string) {
   await render(

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { ScrollAttachment, ScrollController } from './scroll_controller';
+
+/**
+ * Attaches a horizontal list to a scroll controller for as long as it is mounted; spread the
+ * result onto the `FlatList`.
+ */
+export function useAttachedScroll<T>(controller: ScrollController) {
+  const ref = useRef<FlatList<T>>(null);
+  const attachment = useRef<ScrollAttachment | null>(null);
+  const sizes = useRef({ content: 0, viewport: 0 });
+
+  useEffect(() => {
+    const attached = controller.attach((offset) => ref.current?.scrollToOffset({ offset, animated: false }));
+    attached.updateMetrics(sizes.current.content, sizes.current.viewport);
+    attachment.current = attached;
+    return () => {
+      attached.detach();
+      attachment.current = null;
+    };
+  }, [controller]);
+
+  const measured = () => attachment.current?.updateMetrics(sizes.current.content, sizes.current.viewport);
+  return {
+    ref,
+    scrollEventThrottle: 16,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => attachment.current?.scrolled(event.nativeEvent.contentOffset.x),
+    onContentSizeChange: (width: number) => {
+      sizes.current.content = width;
+      measured();
+    },
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.viewport = event.nativeEvent.layout.width;
+      measured();
+    },
+  };
+}
