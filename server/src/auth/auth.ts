@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { forbidden, unauthorized } from '../errors';
-import { documentsOf } from '../repositories/users';
+import { documentsOf, type UserStanding } from '../repositories/users';
 import type { Role, UserRow } from '../repositories/rows';
 import { type TokenClaims, signToken, verifyToken } from './tokens';
 
@@ -23,9 +23,19 @@ export function accessClaims(ctx: AppContext, token: string | undefined | null):
 export function userFromClaims(ctx: AppContext, claims: TokenClaims | null): UserRow | null {
   if (!claims || claims.exp * 1000 <= ctx.clock.now().getTime()) return null;
   const user = ctx.repos.users.byId(claims.sub);
-  if (!user || user.token_version !== claims.ver || user.role !== claims.role) return null;
-  if ((user.role === 'student' || user.role === 'volunteer') && user.approval !== 'approved') return null;
-  return user;
+  return user && stands(user, claims) ? user : null;
+}
+
+/** As `userFromClaims`, reading only the columns the check needs (for every socket event). */
+export function standingFromClaims(ctx: AppContext, claims: TokenClaims | null): UserStanding | null {
+  if (!claims || claims.exp * 1000 <= ctx.clock.now().getTime()) return null;
+  const user = ctx.repos.users.standing(claims.sub);
+  return user && stands(user, claims) ? user : null;
+}
+
+function stands(user: UserStanding, claims: TokenClaims): boolean {
+  if (user.token_version !== claims.ver || user.role !== claims.role) return false;
+  return !((user.role === 'student' || user.role === 'volunteer') && user.approval !== 'approved');
 }
 
 /** The user a bearer token names, when the token is valid and still current. */

@@ -3,13 +3,13 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { z } from 'zod';
 
-import { accessClaims, userFromClaims } from '../auth/auth';
+import { accessClaims, standingFromClaims, userFromClaims } from '../auth/auth';
 import type { TokenClaims } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { ApiError } from '../errors';
 import { logText } from '../http';
 import { ID_PATTERN } from '../ids';
-import type { UserRow } from '../repositories/rows';
+import type { UserStanding } from '../repositories/users';
 import { MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
 import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 
@@ -29,7 +29,7 @@ interface SocketData {
   /** the handshake token's claims, checked again at every event */
   claims: TokenClaims | null;
   /** the user as of the event being handled (their standing is checked at every event) */
-  user: UserRow | null;
+  user: UserStanding | null;
 }
 
 /**
@@ -67,7 +67,7 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
     // its events are dropped unread.
     socket.use((_packet, next) => {
       if (data.userId) {
-        data.user = userFromClaims(ctx, data.claims);
+        data.user = standingFromClaims(ctx, data.claims);
         if (data.user) return next();
         fail('Your session has expired. Please sign in again.');
         socket.disconnect(true);
