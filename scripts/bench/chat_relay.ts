@@ -13,7 +13,7 @@ import { startServer } from '../../server/src/app';
 import { issueToken } from '../../server/src/auth/auth';
 import { hashPassword } from '../../server/src/auth/passwords';
 import { SEED } from '../../server/src/seed/seed';
-import { defaultSettings } from '../../server/src/settings';
+import { DEFAULT_THROTTLES, defaultSettings } from '../../server/src/settings';
 
 // Measured in interleaved blocks so that both relays meet the same machine.
 const BLOCK = 100;
@@ -42,7 +42,10 @@ function connected(url: string, auth: Record<string, string>): Promise<Socket> {
 
 async function backendPair(): Promise<Pair> {
   const quiet = { info: () => undefined, warn: () => undefined, error: (m: string) => console.error(m) };
-  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1' }), { log: quiet });
+  // One sender sends far beyond a person's pace here: the benchmark raises the per-sender chat
+  // limit for itself, so the limit is still checked on every message but never refuses one.
+  const throttles = { ...DEFAULT_THROTTLES, chatPerSender: { max: 1_000_000, windowMs: 1000 } };
+  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1', throttles }), { log: quiet });
   const { users } = server.ctx.repos;
   const passwordHash = await hashPassword('bench-password');
   const createdAt = server.ctx.nowIso();

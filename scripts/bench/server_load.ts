@@ -8,7 +8,7 @@ import { startServer } from '../../server/src/app';
 import { issueToken } from '../../server/src/auth/auth';
 import { hashPassword } from '../../server/src/auth/passwords';
 import { SEED } from '../../server/src/seed/seed';
-import { defaultSettings } from '../../server/src/settings';
+import { DEFAULT_THROTTLES, defaultSettings } from '../../server/src/settings';
 import { figureLine } from '../bench_figures';
 
 const CLIENTS = 200;
@@ -17,7 +17,10 @@ const DRAIN_MS = 5_000;
 
 async function main(): Promise<void> {
   const quiet = { info: () => undefined, warn: () => undefined, error: (m: string) => console.error(m) };
-  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1' }), { log: quiet });
+  // Each client keeps a message in flight, far beyond a person's pace: the benchmark raises the
+  // per-sender chat limit for itself (every other throttle stays as shipped).
+  const throttles = { ...DEFAULT_THROTTLES, chatPerSender: { max: 1_000_000, windowMs: 1000 } };
+  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1', throttles }), { log: quiet });
   const { users } = server.ctx.repos;
   const hash = await hashPassword('bench-password');
   const now = server.ctx.nowIso();

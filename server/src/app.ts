@@ -1,7 +1,7 @@
-import { readdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { chmodSync, closeSync, existsSync, lstatSync, mkdirSync, openSync, readdirSync, realpathSync, rmSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { type Clock, SystemClock } from './clock';
@@ -13,6 +13,7 @@ import { authPlugin } from './plugins/auth';
 import { bodyParsers } from './plugins/body_parsers';
 import { errorReplies } from './plugins/error_replies';
 import { files } from './plugins/files';
+import { throttlePlugin } from './plugins/throttle';
 import { createRepositories } from './repositories';
 import { authRoutes } from './routes/auth_routes';
 import { bookingRoutes } from './routes/booking_routes';
@@ -21,6 +22,7 @@ import { chatRoutes } from './routes/chat_routes';
 import { userRoutes } from './routes/user_routes';
 import { seedDatabase } from './seed/seed';
 import { Mailer } from './services/mailer';
+import { Throttles } from './services/throttles';
 import { UploadStore } from './services/uploads';
 import type { Settings } from './settings';
 import { attachChatSocket } from './socket/chat_socket';
@@ -50,7 +52,9 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
   const log = options.log ?? consoleLogger;
   const clock = options.clock ?? new SystemClock();
   const dataDir = settings.dataDir;
+  if (dataDir) prepareDataDir(dataDir, settings.webRoot);
   const db = openDatabase(dataDir ? join(dataDir, 'brelto.db') : ':memory:');
+  if (dataDir) ownerOnly(dataDir);
   const uploads = new UploadStore(dataDir ? join(dataDir, 'uploads') : null);
   const ctx: AppContext = {
     settings,
@@ -58,11 +62,12 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     db,
     repos: createRepositories(db),
     uploads,
-    mailer: new Mailer(dataDir ? join(dataDir, 'mail') : null),
+    mailer: new Mailer(dataDir ? join(dataDir, 'mail') : null, (m) => log.error(m)),
     faults: new FaultRegistry(),
     socketFaults: new SocketFaults(),
     requests: new RequestLog(),
     log,
+    throttles: new Throttles(settings.throttles),
     io: null,
     nowIso: () => clock.now().toISOString(),
   };
@@ -77,6 +82,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     ctx.faults.clear();
     ctx.requests.clear();
     ctx.socketFaults.refuseUntilMs = 0;
+    ctx.throttles = new Throttles(settings.throttles, ctx.throttles.generation + 1);
     if (settings.seed) await seedDatabase(ctx);
   };
 
@@ -88,6 +94,16 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 200 },
+    // What the router refuses before any route (an over-long id, a path that does not decode) keeps the reply envelope.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+      const message = status === 414 ? 'The address of the request is too long.' : 'The address of the request is not valid.';
+      const raw = reply as unknown as FastifyReply;
+      void raw
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ success: false, message }));
+    },
   }).withTypeProvider<ZodTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(replySerializer(ctx));
@@ -97,6 +113,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
   await app.register(apiHooks, { ctx });
   await app.register(errorReplies, { ctx });
   await app.register(authPlugin, { ctx });
+  await app.register(throttlePlugin, { ctx });
   for (const routes of [authRoutes, userRoutes, catalogueRoutes, bookingRoutes, chatRoutes]) await app.register(routes, { ctx });
   if (settings.testMode) await app.register(testRoutes, { ctx, reset });
   await app.register(files, { ctx });
@@ -118,10 +135,38 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
     reset,
     close: async () => {
-      await new Promise<void>((r) => io.close(() => r()));
+      // A keep-alive connection a client holds open would hold the HTTP server's close until it times out.
+      const closed = new Promise<void>((r) => io.close(() => r()));
+      app.server.closeAllConnections();
+      await closed;
       await app.close().catch(() => undefined);
       db.close();
       uploads.close();
     },
   };
+}
+
+/**
+ * The data folder holds the database, the token secret, the mail and the uploads: it may not lie
+ * inside the folder served to the web, and it and everything in it are the owner's alone.
+ */
+function prepareDataDir(dataDir: string, webRoot: string | null): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  if (webRoot && existsSync(webRoot)) {
+    const data = realpathSync(dataDir);
+    const web = realpathSync(webRoot);
+    if (data === web || data.startsWith(web + sep) || resolve(dataDir).startsWith(resolve(webRoot) + sep))
+      throw new Error(`The data folder ${dataDir} lies inside the web root ${webRoot}: choose a data folder outside it (--data).`);
+  }
+  // The database file is made owner-only before SQLite opens it; its journal files take its mode.
+  const dbFile = join(dataDir, 'brelto.db');
+  closeSync(openSync(dbFile, 'a', 0o600));
+}
+
+/** Takes read and write rights away from everyone but the owner, for the folder and all in it. */
+function ownerOnly(path: string): void {
+  const stat = lstatSync(path);
+  if (stat.isSymbolicLink()) return;
+  chmodSync(path, stat.isDirectory() ? 0o700 : 0o600);
+  if (stat.isDirectory()) for (const entry of readdirSync(path)) ownerOnly(join(path, entry));
 }

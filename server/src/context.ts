@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { Repositories } from './repositories';
 import type { Mailer } from './services/mailer';
+import type { Throttles } from './services/throttles';
 import type { UploadStore } from './services/uploads';
 import type { Settings } from './settings';
 import type { FaultRegistry, SocketFaults } from './testing/faults';
@@ -28,6 +29,8 @@ export interface AppContext {
   /** The recent API requests (kept in test mode only). */
   requests: RequestLog;
   log: Logger;
+  /** Replaced with fresh counters by a test reset. */
+  throttles: Throttles;
   /** Set once the Socket.IO server is attached. */
   io: SocketServer | null;
   nowIso(): string;

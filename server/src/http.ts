@@ -38,6 +38,26 @@ export function replySerializer(ctx: AppContext): FastifySerializerCompiler<z.Zo
     };
 }
 
+/**
+ * The path a request is answered for: the route it matched, else its path decoded (the raw text
+ * may spell the same path with escapes, which the router reads as the plain characters).
+ */
+export function routedPath(request: FastifyRequest): string {
+  const route = request.routeOptions.url;
+  if (route) return route;
+  const raw = request.url.split('?')[0];
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** A caller-given text as it may appear in a log line: quoted, bounded, with every control or non-ASCII character escaped. */
+export function logText(value: string, max = 64): string {
+  return JSON.stringify(value.slice(0, max)).replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
 /** An id taken from the path: one plain segment. */
 export const PathId = z.string().regex(ID_PATTERN, 'The id in the path is not valid.');
 export const IdParams = z.object({ id: PathId });
@@ -92,20 +112,30 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
-/** Reads a whole multipart request into memory (file parts are bounded by the upload limit). */
-export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+/**
+ * Reads a multipart request, each file part streamed against its size bound (a 413 past it, before
+ * the rest arrives). A body that is not well-formed multipart is a 400.
+ */
+export async function readMultipart(request: FastifyRequest, limits: { fileSize: number; files: number }): Promise<MultipartBody> {
   if (!request.isMultipart()) throw badRequest('Send this request as multipart/form-data.');
   const fields = new Map<string, string>();
   const files: UploadedFile[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files.push({ field: part.fieldname, filename: part.filename, data });
-    } else {
-      if (typeof part.value !== 'string') throw badRequest(`The field "${part.fieldname}" must be a text.`);
-      if (fields.has(part.fieldname)) throw badRequest(`The field "${part.fieldname}" was sent twice.`);
-      fields.set(part.fieldname, part.value);
+  try {
+    for await (const part of request.parts({ limits })) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({ field: part.fieldname, filename: part.filename, data });
+      } else {
+        if (typeof part.value !== 'string') throw badRequest(`The field "${part.fieldname}" must be a text.`);
+        if (fields.has(part.fieldname)) throw badRequest(`The field "${part.fieldname}" was sent twice.`);
+        fields.set(part.fieldname, part.value);
+      }
     }
+  } catch (e) {
+    if (e instanceof ApiError) throw e;
+    const status = (e as { statusCode?: number }).statusCode;
+    if (status === 413) throw e;
+    throw badRequest('The upload is not a well-formed multipart/form-data body.');
   }
   return { fields, files };
 }

@@ -1,8 +1,21 @@
 import { randomBytes } from 'node:crypto';
 
+// Ids come from a pool of random bytes filled a few kilobytes at a time: a chat message needs one,
+// and asking the system for 12 bytes per message cost more than storing the message.
+const ID_BYTES = 12;
+const POOL_IDS = 256;
+let pool = randomBytes(ID_BYTES * POOL_IDS);
+let next = 0;
+
 /** A new record id: 24 hexadecimal digits, always one path segment. */
 export function newId(): string {
-  return randomBytes(12).toString('hex');
+  if (next === POOL_IDS) {
+    pool = randomBytes(ID_BYTES * POOL_IDS);
+    next = 0;
+  }
+  const id = pool.toString('hex', next * ID_BYTES, (next + 1) * ID_BYTES);
+  next++;
+  return id;
 }
 
 /** Ids accepted in paths and bodies: letters, digits, "-" and "_", at most 64. */

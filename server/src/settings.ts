@@ -32,7 +32,51 @@ export interface Settings {
   checkReplies: boolean;
   /** Request logging. */
   logRequests: boolean;
+  /** How often a caller, an address or a sender may try what can be abused by repetition. */
+  throttles: Throttles;
 }
+
+/** At most `max` within `windowMs`. */
+export interface Limit {
+  max: number;
+  windowMs: number;
+}
+
+export interface Throttles {
+  /** Sign-ins naming one address. */
+  signInPerAddress: Limit;
+  /** Sign-ins from one caller (network address), whatever address they name. */
+  signInPerCaller: Limit;
+  /** Forgotten-password requests naming one address. */
+  codeRequestsPerAddress: Limit;
+  /** Forgotten-password requests from one caller. */
+  codeRequestsPerCaller: Limit;
+  /** Six-digit codes mailed to one address, for any purpose. */
+  codesPerAddress: Limit;
+  /** Wrong six-digit codes given for one address, across every code it was sent. */
+  wrongCodesPerAddress: Limit;
+  /** Password resets (right or wrong code) from one caller. */
+  codeChecksPerCaller: Limit;
+  /** Chat messages from one sender, over the socket and REST together. */
+  chatPerSender: Limit;
+  /** Events a socket without a valid token may send. */
+  anonymousSocketEvents: Limit;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+export const DEFAULT_THROTTLES: Throttles = {
+  signInPerAddress: { max: 10, windowMs: 15 * MINUTE },
+  signInPerCaller: { max: 60, windowMs: MINUTE },
+  codeRequestsPerAddress: { max: 5, windowMs: HOUR },
+  codeRequestsPerCaller: { max: 20, windowMs: 10 * MINUTE },
+  codesPerAddress: { max: 5, windowMs: HOUR },
+  wrongCodesPerAddress: { max: 10, windowMs: HOUR },
+  codeChecksPerCaller: { max: 30, windowMs: 10 * MINUTE },
+  chatPerSender: { max: 30, windowMs: 30_000 },
+  anonymousSocketEvents: { max: 20, windowMs: 10_000 },
+};
 
 export const DEFAULT_PORT = 8080;
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -53,6 +97,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     seed: true,
     checkReplies: false,
     logRequests: false,
+    throttles: DEFAULT_THROTTLES,
     ...overrides,
   };
 }
@@ -64,7 +109,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
 export function loadTokenSecret(dataDir: string | null, env: NodeJS.ProcessEnv = process.env): Buffer {
   if (env.BRELTO_TOKEN_SECRET) return Buffer.from(env.BRELTO_TOKEN_SECRET, 'utf8');
   if (!dataDir) return randomBytes(32);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = join(dataDir, 'token_secret');
   if (!existsSync(file)) {
     writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });

@@ -101,7 +101,7 @@ describe('the accepted volunteer', () => {
     return form;
   };
 
-  test('signs in to the upload, uploads without a token, then signs in normally', async () => {
+  test('signs in to the upload, uploads with the upload token of that sign-in, then signs in normally', async () => {
     const first = await call(server, 'POST', 'api/auth/login', {
       json: { email: 'volunteer.accepted@brelto.test', password: DEMO_PASSWORD },
     });
@@ -109,33 +109,34 @@ describe('the accepted volunteer', () => {
     expect(first.body.message).toBe(ACCEPTED_MESSAGE);
     expect(first.body.user._id).toBe(id);
     expect(first.body.accessToken).toBeUndefined();
+    const token = first.body.uploadToken;
 
-    // Nothing but document parts goes without a token.
+    // Nothing but document parts goes with the upload token.
     const withText = docs(100);
     withText.append('name', 'Changed');
-    expect((await call(server, 'PATCH', `api/user/${id}`, { form: withText })).status).toBe(400);
+    expect((await call(server, 'PATCH', `api/user/${id}`, { token, form: withText })).status).toBe(400);
     const profileOnly = new FormData();
     profileOnly.append('name', 'Changed');
     expect((await call(server, 'PATCH', `api/user/${id}`, { form: profileOnly })).status).toBe(401);
     // ... and only for that volunteer.
-    expect((await call(server, 'PATCH', `api/user/${demoUserId('volunteerPending')}`, { form: docs(100) })).status).toBe(403);
+    expect((await call(server, 'PATCH', `api/user/${demoUserId('volunteerPending')}`, { token, form: docs(100) })).status).toBe(403);
     // A document over 5242880 bytes is refused whole.
-    const big = await call(server, 'PATCH', `api/user/${id}`, { form: docs(100, 5242881) });
+    const big = await call(server, 'PATCH', `api/user/${id}`, { token, form: docs(100, 5242881) });
     expect(big.status).toBe(413);
     expect(server.ctx.repos.users.byId(id)!.documents).toBe('[]');
 
-    const up = await call(server, 'PATCH', `api/user/${id}`, { form: docs(100, 5242880) });
+    const up = await call(server, 'PATCH', `api/user/${id}`, { token, form: docs(100, 5242880) });
     expect(up.status).toBe(200);
     expect(up.body.user.documents).toHaveLength(2);
     expect(up.body.user.documents[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/documents\//);
     const fetched = await fetch(up.body.user.documents[0]);
     expect(fetched.headers.get('content-disposition')).toBe('attachment');
 
-    // A second upload without a token is no longer possible.
-    expect((await call(server, 'PATCH', `api/user/${id}`, { form: docs(100) })).status).toBe(403);
-    const { token, user } = await signIn(server, 'volunteer.accepted@brelto.test');
-    expect(token).toBeTruthy();
-    expect(user.isApprove).toBe(true);
+    // A second upload is no longer possible, not even with the same token.
+    expect((await call(server, 'PATCH', `api/user/${id}`, { token, form: docs(100) })).status).toBe(401);
+    const normal = await signIn(server, 'volunteer.accepted@brelto.test');
+    expect(normal.token).toBeTruthy();
+    expect(normal.user.isApprove).toBe(true);
   });
 });
 

@@ -6,6 +6,8 @@ export interface TokenClaims {
   role: string;
   /** the user's token version: a password reset raises it and so retires older tokens */
   ver: number;
+  /** set on a token good for one thing only (never an access token) */
+  use?: 'documents';
   iat: number;
   exp: number;
 }
@@ -29,6 +31,7 @@ export function verifyToken(token: string, secret: Buffer, nowMs: number): Token
   try {
     const claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8')) as TokenClaims;
     if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number' || typeof claims.ver !== 'number') return null;
+    if (claims.use !== undefined && claims.use !== 'documents') return null;
     if (claims.exp * 1000 <= nowMs) return null;
     return claims;
   } catch {

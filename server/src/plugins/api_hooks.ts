@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 import type { AppContext } from '../context';
+import { logText, routedPath } from '../http';
 
-const isApiUrl = (url: string) => url.startsWith('/api/') || url === '/api';
+const isApiPath = (path: string) => path.startsWith('/api/') || path === '/api';
 
 /** What every request under /api/ passes first: the test-mode request log, CORS, injected faults, the request log line. */
 export const apiHooks = fp(async (app: FastifyInstance, { ctx }: { ctx: AppContext }) => {
@@ -12,13 +13,12 @@ export const apiHooks = fp(async (app: FastifyInstance, { ctx }: { ctx: AppConte
   // Test mode remembers which API requests arrived (method, path, whether a token came), first of all hooks.
   if (settings.testMode) {
     app.addHook('onRequest', async (request) => {
-      if (isApiUrl(request.url) || request.url.startsWith('/api?'))
-        ctx.requests.record(request.method, request.url, request.headers.authorization);
+      if (isApiPath(routedPath(request))) ctx.requests.record(request.method, request.url, request.headers.authorization);
     });
   }
 
   app.addHook('onRequest', async (request, reply) => {
-    if (isApiUrl(request.url)) {
+    if (isApiPath(routedPath(request))) {
       reply.header('access-control-allow-origin', '*');
       reply.header('access-control-allow-headers', 'authorization, content-type');
       reply.header('access-control-allow-methods', 'GET, POST, PATCH, DELETE, OPTIONS');
@@ -54,7 +54,7 @@ export const apiHooks = fp(async (app: FastifyInstance, { ctx }: { ctx: AppConte
 
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
-      ctx.log.info(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms`);
+      ctx.log.info(`${request.method} ${logText(request.url.split('?')[0], 200)} ${reply.statusCode} ${reply.elapsedTime.toFixed(0)} ms`);
     });
   }
 });

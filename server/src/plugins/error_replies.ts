@@ -5,7 +5,7 @@ import type { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { ApiError } from '../errors';
-import { describeFirstIssue, isJsonObject, NOT_AN_OBJECT } from '../http';
+import { describeFirstIssue, isJsonObject, logText, NOT_AN_OBJECT } from '../http';
 
 /** Every failure becomes `{success: false, message}`: a schema's failure names its first problem in one sentence. */
 export const errorReplies = fp(async (app: FastifyInstance, { ctx }: { ctx: AppContext }) => {
@@ -30,7 +30,7 @@ export const errorReplies = fp(async (app: FastifyInstance, { ctx }: { ctx: AppC
           : fe.message || 'The request is not valid.';
       return reply.code(fe.statusCode).send({ success: false, message });
     }
-    ctx.log.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    ctx.log.error(`${request.method} ${logText(request.url.split('?')[0], 200)} failed: ${error.stack ?? error.message}`);
     return reply.code(500).send({ success: false, message: 'Something went wrong on the server. Please try again later.' });
   });
 });

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 import type { AppContext } from '../context';
+import { routedPath } from '../http';
 import { resolveFile, sendFile } from '../web/static_files';
 
 const API_PREFIXES = ['/api/', '/socket.io/', '/uploads/', '/__test/'];
@@ -29,7 +30,7 @@ export const files = fp(async (app: FastifyInstance, { ctx }: { ctx: AppContext 
   // Anything not routed: a file of the web app, index.html for the app's own routes, else a JSON 404.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
+    if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(routedPath(request))) {
       const file = resolveFile(webRoot, path === '/' ? '/index.html' : path);
       if (file) return sendFile(reply, file);
       if (!/\.[A-Za-z0-9]{1,8}$/.test(path)) return sendFile(reply, join(webRoot, 'index.html'), { 'cache-control': 'no-cache' });

@@ -58,9 +58,19 @@ export class ChatRepository {
         created = true;
       }
       const messageId = newId();
-      this.insertMessage.run(messageId, chat.id, senderId, content, sentAt);
+      const { lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt);
       this.touchChat.run(sentAt, chat.id);
-      return { chat: { ...chat, updated_at: sentAt }, message: this.message(messageId)!, created };
+      // The row as stored, without reading it back: seq is the row id SQLite just gave it.
+      const message: MessageRow = {
+        seq: Number(lastInsertRowid),
+        id: messageId,
+        chat_id: chat.id,
+        sender_id: senderId,
+        content,
+        is_read: 0,
+        sent_at: sentAt,
+      };
+      return { chat: { ...chat, updated_at: sentAt }, message, created };
     })();
   }
 

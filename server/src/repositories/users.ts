@@ -33,6 +33,8 @@ export interface UserChanges {
   image?: string;
 }
 
+export type UserStanding = Pick<UserRow, 'id' | 'role' | 'school_id' | 'approval' | 'token_version'>;
+
 export class UserRepository {
   constructor(private readonly db: Db) {}
 
@@ -67,6 +69,12 @@ export class UserRepository {
 
   byId(id: string): UserRow | undefined {
     return prepared(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  /** The few columns that decide whether a user may chat and with whom (read for every chat message). */
+  standing(id: string): UserStanding | undefined {
+    return prepared(this.db, 'SELECT id, role, school_id, approval, token_version FROM users WHERE id = ?').get(id) as
+      UserStanding | undefined;
   }
 
   byEmail(email: string): UserRow | undefined {

@@ -55,7 +55,7 @@ export const catalogueRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async
 
   app.post('/api/school', { preValidation: admins, schema: { response: { 201: Replies.school } } }, async (request, reply) => {
     const caller = request.caller;
-    const body = await readMultipart(request);
+    const body = await readMultipart(request, { fileSize: ctx.settings.maxImageBytes, files: 2 });
     onlyParts(body, ['name'], ['image']);
     const fields = parseBody(z.object({ name: name('school') }).strict(), Object.fromEntries(body.fields));
     const pictures = body.files;
@@ -85,7 +85,7 @@ export const catalogueRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async
     async (request) => {
       const caller = request.caller;
       const { id } = request.params;
-      const body = await readMultipart(request);
+      const body = await readMultipart(request, { fileSize: ctx.settings.maxImageBytes, files: 2 });
       const school = schools.byId(id);
       if (!school) throw notFound('School not found.');
       onlyParts(body, ['name', 'image'], ['image']);
@@ -229,7 +229,7 @@ export const catalogueRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async
 
   app.post('/api/news', { preValidation: admins, schema: { response: { 201: Replies.news } } }, async (request, reply) => {
     const caller = request.caller;
-    const body = await readMultipart(request);
+    const body = await readMultipart(request, { fileSize: ctx.settings.maxImageBytes, files: 2 });
     onlyParts(body, ['title', 'description', 'link'], ['image']);
     const fields = parseBody(NewsFields, Object.fromEntries(body.fields));
     if (body.files.length !== 1) throw badRequest(body.files.length === 0 ? 'Please add a picture.' : 'Send one picture.');

@@ -2,13 +2,14 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { badRequest } from '../errors';
+import { ApiError, badRequest } from '../errors';
 import { viewsFor } from '../http';
 import { ID_PATTERN } from '../ids';
-import { sendChatMessage } from '../services/chat_service';
+import { MAX_MESSAGE_LENGTH, sendChatMessage } from '../services/chat_service';
+import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 import { Replies } from '../shapes/readers';
 
-const SendBody = z.object({ content: z.string(), receiverId: z.string() }).strict();
+const SendBody = z.object({ content: z.string().max(MAX_MESSAGE_LENGTH * 2), receiverId: z.string().max(64) }).strict();
 
 export const chatRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app, { ctx }) => {
   const members = app.signedIn(['student', 'volunteer']);
@@ -28,7 +29,8 @@ export const chatRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
     async (request) => {
       const caller = request.caller;
       if (!ID_PATTERN.test(request.body.receiverId)) throw badRequest('The receiver is not valid.');
-      const { chat } = sendChatMessage(ctx, caller.id, request.body.receiverId, request.body.content);
+      if (!(await Throttles.take(ctx.throttles.chatSends, caller.id))) throw new ApiError(429, TOO_MANY_MESSAGES);
+      const { chat } = sendChatMessage(ctx, caller, request.body.receiverId, request.body.content);
       return {
         success: true,
         message: 'Message sent successfully',

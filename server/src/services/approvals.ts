@@ -1,4 +1,5 @@
 // A coordinator's decision on the students and volunteers who signed up at their school.
+import { endSessions } from '../auth/auth';
 import type { AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { UserRow } from '../repositories/rows';
@@ -40,5 +41,6 @@ export function decideApplicant(ctx: AppContext, coordinator: UserRow, target: U
         : 'Your registration was not approved by your school coordinator.',
     );
   })();
+  if (!isApprove) endSessions(ctx, target.id);
   return ctx.repos.users.byId(target.id)!;
 }

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { ApiError, badRequest, forbidden } from '../errors';
 import type { ChatRow, MessageRow } from '../repositories/rows';
+import type { UserStanding } from '../repositories/users';
 
 export const MAX_MESSAGE_LENGTH = 5000;
 
@@ -17,13 +18,11 @@ export function socketMessage(chatId: string, m: MessageRow) {
  */
 export function sendChatMessage(
   ctx: AppContext,
-  senderId: string,
+  sender: UserStanding,
   receiverId: string,
   content: string,
 ): { chat: ChatRow; message: MessageRow; created: boolean } {
-  const sender = ctx.repos.users.byId(senderId);
-  const receiver = ctx.repos.users.byId(receiverId);
-  if (!sender) throw new ApiError(401, 'Please sign in to continue.');
+  const receiver = ctx.repos.users.standing(receiverId);
   if (!receiver) throw new ApiError(404, 'Receiver not found');
   const roles = [sender.role, receiver.role].sort().join('+');
   if (roles !== 'student+volunteer') throw forbidden('Chats are between a student and a volunteer.');

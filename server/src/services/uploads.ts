@@ -36,13 +36,13 @@ export class UploadStore {
   constructor(root: string | null) {
     this.temporary = root === null;
     this.root = root ?? mkdtempSync(join(tmpdir(), 'brelto-uploads-'));
-    for (const kind of ['images', 'documents']) mkdirSync(join(this.root, kind), { recursive: true });
+    for (const kind of ['images', 'documents']) mkdirSync(join(this.root, kind), { recursive: true, mode: 0o700 });
   }
 
   /** Stores the bytes under a new unguessable name and returns the path to serve them at. */
   save(kind: UploadKind, data: Buffer, ext: string): string {
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    writeFileSync(join(this.root, kind, name), data);
+    writeFileSync(join(this.root, kind, name), data, { mode: 0o600 });
     return `/uploads/${kind}/${name}`;
   }
 

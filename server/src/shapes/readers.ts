@@ -253,7 +253,7 @@ const strictEnvelope = { success: z.boolean(), message: z.string() };
 export const Replies = {
   failure: z.object({ success: z.literal(false), message: z.string() }),
   plain: z.object(strictEnvelope),
-  login: z.object({ ...envelope, user: UserShape.nullish(), accessToken: text }),
+  login: z.object({ ...envelope, user: UserShape.nullish(), accessToken: text, uploadToken: text }),
   user: z.object({ ...envelope, user: UserShape.nullish() }),
   users: z.object({ ...envelope, users: z.array(UserShape).nullish() }),
   studentApproval: z.object({ ...strictEnvelope, student: CoordinatorStudentShape.nullish() }),

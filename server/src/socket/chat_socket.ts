@@ -3,17 +3,22 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { z } from 'zod';
 
-import { userFromToken } from '../auth/auth';
+import { accessClaims, standingFromClaims, userFromClaims } from '../auth/auth';
+import type { TokenClaims } from '../auth/tokens';
 import type { AppContext } from '../context';
 import { ApiError } from '../errors';
+import { logText } from '../http';
 import { ID_PATTERN } from '../ids';
-import { markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
+import type { UserStanding } from '../repositories/users';
+import { MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
+import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 
 const SendMessage = z.object({
-  senderId: z.string().optional(),
+  senderId: z.string().max(64).optional(),
   receiverId: z.string().regex(ID_PATTERN),
-  content: z.string(),
-  timestamp: z.string().optional(),
+  // room for surrounding blanks, which are trimmed before the length is held to the bound
+  content: z.string().max(MAX_MESSAGE_LENGTH * 2),
+  timestamp: z.string().max(64).optional(),
 });
 const RoomEvent = z.object({ chatId: z.string().regex(ID_PATTERN), userId: z.string().nullish() });
 const ReadEvent = z.object({ messageId: z.string().regex(ID_PATTERN), chatId: z.string().regex(ID_PATTERN) });
@@ -21,6 +26,10 @@ const ReadEvent = z.object({ messageId: z.string().regex(ID_PATTERN), chatId: z.
 interface SocketData {
   /** the user the handshake token proves, or null */
   userId: string | null;
+  /** the handshake token's claims, checked again at every event */
+  claims: TokenClaims | null;
+  /** the user as of the event being handled (their standing is checked at every event) */
+  user: UserStanding | null;
 }
 
 /**
@@ -41,8 +50,9 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
     if (ctx.socketFaults.refuseUntilMs > Date.now()) return next(new Error('The server is refusing connections for now.'));
     const auth = socket.handshake.auth as Record<string, unknown> | undefined;
     const token = typeof auth?.token === 'string' ? auth.token : null;
-    const user = userFromToken(ctx, token);
-    (socket.data as SocketData).userId = user?.id ?? null;
+    const claims = accessClaims(ctx, token);
+    const user = userFromClaims(ctx, claims);
+    Object.assign(socket.data as SocketData, { userId: user?.id ?? null, claims: user ? claims : null, user });
     next();
   });
 
@@ -52,24 +62,42 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
 
     const fail = (error: string) => socket.emit('messageFailed', { messageId: '', error });
 
+    // Every event first: a signed-in socket whose right has ended (password reset, rejection,
+    // deletion, expiry) is closed; an anonymous one is held to a small allowance, beyond which
+    // its events are dropped unread.
+    socket.use((_packet, next) => {
+      if (data.userId) {
+        data.user = standingFromClaims(ctx, data.claims);
+        if (data.user) return next();
+        fail('Your session has expired. Please sign in again.');
+        socket.disconnect(true);
+        return;
+      }
+      void Throttles.take(ctx.throttles.anonymousEvents, socket.id).then((allowed) => {
+        if (allowed) next();
+      });
+    });
+
     socket.on('setUserId', (claimed: unknown) => {
       if (typeof claimed !== 'string') return;
       if (!data.userId) {
-        ctx.log.warn(
-          `socket ${socket.id}: unverified identity claim for user ${claimed.slice(0, 64)}; no messages will be delivered to it`,
-        );
+        ctx.log.warn(`socket ${socket.id}: unverified identity claim for user ${logText(claimed)}; no messages will be delivered to it`);
       } else if (claimed !== data.userId) {
-        ctx.log.warn(`socket ${socket.id}: claims user ${claimed.slice(0, 64)} but its token names another user; claim ignored`);
+        ctx.log.warn(`socket ${socket.id}: claims user ${logText(claimed)} but its token names another user; claim ignored`);
       }
     });
 
-    socket.on('sendMessage', (payload: unknown) => {
-      if (!data.userId) return fail('Please sign in again to send messages.');
+    socket.on('sendMessage', async (payload: unknown) => {
+      const sender = data.user;
+      if (!sender) return fail('Please sign in again to send messages.');
+      // First of all, so that every message waits alike and the replies keep the order of the sends.
+      // Refused, not lost: the app keeps a failed message and sends it again later.
+      if (!(await Throttles.take(ctx.throttles.chatSends, sender.id))) return fail(TOO_MANY_MESSAGES);
       const parsed = SendMessage.safeParse(payload);
       if (!parsed.success) return fail('The message is not valid.');
-      if (parsed.data.senderId && parsed.data.senderId !== data.userId) return fail('The sender is not the signed-in user.');
+      if (parsed.data.senderId && parsed.data.senderId !== sender.id) return fail('The sender is not the signed-in user.');
       try {
-        const { message } = sendChatMessage(ctx, data.userId, parsed.data.receiverId, parsed.data.content);
+        const { message } = sendChatMessage(ctx, sender, parsed.data.receiverId, parsed.data.content);
         socket.emit('messageDelivered', { messageId: message.id });
       } catch (e) {
         if (e instanceof ApiError) return fail(e.message);

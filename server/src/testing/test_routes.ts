@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { forbidden } from '../errors';
-import { parseBody } from '../http';
+import { parseBody, routedPath } from '../http';
 import { Replies } from '../shapes/readers';
 import { FaultShape } from './faults';
 
@@ -16,8 +16,9 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
  * and socket faults.
  */
 export const testRoutes = fp(async (app: FastifyInstance, { ctx, reset }: { ctx: AppContext; reset: () => Promise<void> }) => {
+  // On the route the request was matched to, not on its raw text: "/%5F%5Ftest/..." reaches these routes too.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/__test') && !LOOPBACK.has(request.socket.remoteAddress ?? ''))
+    if (routedPath(request).startsWith('/__test') && !LOOPBACK.has(request.socket.remoteAddress ?? ''))
       throw forbidden('Test controls answer only on 127.0.0.1.');
   });
 

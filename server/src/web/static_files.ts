@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
 import type { FastifyReply } from 'fastify';
@@ -42,7 +42,11 @@ export function resolveFile(root: string, urlPath: string): string | null {
   const file = resolve(join(base, decoded));
   if (file !== base && !file.startsWith(base + sep)) return null;
   try {
-    return statSync(file).isFile() ? file : null;
+    // A symbolic link may not lead out of the root: the real place of the file is what counts.
+    const realBase = realpathSync(base);
+    const real = realpathSync(file);
+    if (!real.startsWith(realBase + sep)) return null;
+    return statSync(real).isFile() ? real : null;
   } catch {
     return null;
   }

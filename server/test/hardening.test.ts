@@ -1,0 +1,404 @@
+// Attacks on the server as an outsider or a signed-in user with bad intent would try them; every
+// case runs against a listening server.
+import { request as httpRequest } from 'node:http';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { startServer } from '../src/app';
+import { DEMO_PASSWORD, SEED, demoUserId } from '../src/seed/seed';
+import { defaultSettings } from '../src/settings';
+import { type TestServer, call, count, pngOfSize, signIn, startTestServer } from './helpers';
+
+jest.setTimeout(30_000);
+
+let server: TestServer;
+const sockets: Socket[] = [];
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => {
+  sockets.splice(0).forEach((s) => s.close());
+});
+
+async function client(token: string | null): Promise<{ socket: Socket; events: [string, any][] }> {
+  const socket = connect(server.url, { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
+  sockets.push(socket);
+  const events: [string, any][] = [];
+  socket.onAny((name, payload) => events.push([name, payload]));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  return { socket, events };
+}
+
+const settle = (ms = 200) => new Promise((r) => setTimeout(r, ms));
+const named = (events: [string, any][], name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
+const lastCode = async (email: string) => (await call(server, 'GET', `__test/last-code?email=${encodeURIComponent(email)}`)).body.code;
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+const messagesFrom = (userId: string) =>
+  (server.ctx.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE sender_id = ?').get(userId) as { n: number }).n;
+
+describe('guessing six-digit codes', () => {
+  const email = 'admin@brelto.test';
+  const forget = (address = email) => call(server, 'POST', 'api/auth/forget-password', { json: { email: address } });
+  const reset = (otp: string) => call(server, 'POST', 'api/auth/reset-password', { json: { email, otp, newPassword: 'Taken-over-1' } });
+
+  test('fresh codes do not bring fresh tries: wrong guesses are counted per address across codes', async () => {
+    for (let round = 0; round < 2; round++) {
+      expect((await forget()).status).toBe(200);
+      const code = await lastCode(email);
+      for (let i = 0; i < 5; i++) expect((await reset(wrong(code))).status).toBe(400);
+    }
+    expect((await forget()).status).toBe(200);
+    const right = await reset(await lastCode(email));
+    expect(right.status).toBe(429);
+    expect(right.body).toEqual({ success: false, message: expect.stringMatching(/too many/i) });
+    // the password still stands
+    await signIn(server, email);
+  });
+
+  test('an address is issued a handful of codes an hour, and one caller cannot ask for every address', async () => {
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push((await forget()).status);
+    expect(replies).toEqual([200, 200, 200, 200, 200, 429]);
+
+    const spray = [];
+    for (let i = 0; i < 30; i++) spray.push((await forget(`nobody${i}@brelto.test`)).status);
+    expect(spray).toContain(429);
+    expect(spray[0]).toBe(404);
+  });
+
+  test('one correct code serves one reset, also when two arrive together', async () => {
+    await forget('student@brelto.test');
+    const otp = await lastCode('student@brelto.test');
+    const body = (newPassword: string) => ({ json: { email: 'student@brelto.test', otp, newPassword } });
+    const both = await Promise.all([
+      call(server, 'POST', 'api/auth/reset-password', body('First-password-1')),
+      call(server, 'POST', 'api/auth/reset-password', body('Second-password-2')),
+    ]);
+    expect(both.map((r) => r.status).sort()).toEqual([200, 400]);
+  });
+});
+
+describe('sign-in', () => {
+  const login = (email: string, password: string) => call(server, 'POST', 'api/auth/login', { json: { email, password } });
+
+  test('wrong passwords for one address are throttled, and so is one caller trying many addresses', async () => {
+    const statuses = [];
+    for (let i = 0; i < 12; i++) statuses.push((await login('coordinator@brelto.test', `wrong-${i}`)).status);
+    expect(statuses.slice(0, 10).every((s) => s === 401)).toBe(true);
+    expect(statuses.slice(10)).toEqual([429, 429]);
+    const throttled = await login('coordinator@brelto.test', DEMO_PASSWORD);
+    expect(throttled).toMatchObject({ status: 429, body: { success: false } });
+
+    const spray = [];
+    for (let i = 0; i < 70; i++) spray.push((await login(`someone${i}@brelto.test`, 'Password123')).status);
+    expect(spray.slice(0, 40).every((s) => s === 401)).toBe(true);
+    expect(spray.slice(-1)).toEqual([429]);
+  });
+
+  test('an unknown address costs the same work as a real one', async () => {
+    const time = async (email: string) => {
+      const t = performance.now();
+      expect((await login(email, 'not-the-password')).status).toBe(401);
+      return performance.now() - t;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      known.push(await time(`student${i === 0 ? '' : '2'}@brelto.test`));
+      unknown.push(await time(`ghost${i}@brelto.test`));
+    }
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    expect(median(unknown)).toBeGreaterThan(median(known) * 0.5);
+  });
+
+  test('the forgotten-password reply for an unknown address keeps its text', async () => {
+    const r = await call(server, 'POST', 'api/auth/forget-password', { json: { email: 'ghost@brelto.test' } });
+    expect(r).toMatchObject({ status: 404, body: { success: false, message: 'No account was found for this e-mail.' } });
+  });
+});
+
+describe('the test controls on a server reached from outside', () => {
+  test.each(['/__test/last-code?email=admin%40brelto.test', '/%5F%5Ftest/last-code?email=admin%40brelto.test', '/%5f%5ftest/reset'])(
+    '%s is refused to a caller that is not on loopback',
+    async (url) => {
+      await call(server, 'POST', 'api/auth/forget-password', { json: { email: 'admin@brelto.test' } });
+      const method = url.endsWith('reset') ? 'POST' : 'GET';
+      const r = await server.app.inject({ method, url, remoteAddress: '192.0.2.7' });
+      expect(r.statusCode).toBe(403);
+      expect(JSON.parse(r.body)).toMatchObject({ success: false });
+    },
+  );
+});
+
+describe('a user who lost their standing', () => {
+  test.each([
+    ['rejected by the coordinator', 'student', 'reject'],
+    ['deleted by the administrator', 'volunteer', 'delete'],
+  ])('%s can use neither their token nor their open socket', async (_name, key, how) => {
+    const email = key === 'student' ? 'student@brelto.test' : 'volunteer@brelto.test';
+    const partner = key === 'student' ? demoUserId('volunteer') : demoUserId('student');
+    const { token } = await signIn(server, email);
+    const me = await client(token);
+    if (how === 'reject') {
+      const coordinator = await signIn(server, 'coordinator@brelto.test');
+      const r = await call(server, 'POST', `api/user/approve/student/${demoUserId('student')}`, {
+        token: coordinator.token,
+        json: { isApprove: false },
+      });
+      expect(r.status).toBe(200);
+    } else {
+      const admin = await signIn(server, 'admin@brelto.test');
+      expect((await call(server, 'DELETE', `api/user/${demoUserId('volunteer')}`, { token: admin.token })).status).toBe(200);
+    }
+    expect((await call(server, 'GET', 'api/notification', { token })).status).toBe(401);
+    const booked = await call(server, 'POST', 'api/session/book', {
+      token,
+      json: { title: 'Still here', date: '2099-01-01', startTime: '9:00 AM', endTime: '10:00 AM', volunteer: partner },
+    });
+    expect(booked.status).toBe(401);
+    const before = count(server, 'messages');
+    me.socket.emit('sendMessage', { receiverId: partner, content: 'still here' });
+    await settle();
+    expect(count(server, 'messages')).toBe(before);
+    expect(me.socket.connected).toBe(false);
+  });
+
+  test('a password reset ends the open sockets of the user', async () => {
+    const student = await signIn(server, 'student@brelto.test');
+    const volunteer = await signIn(server, 'volunteer@brelto.test');
+    const old = await client(student.token);
+    const partner = await client(volunteer.token);
+    await call(server, 'POST', 'api/auth/forget-password', { json: { email: 'student@brelto.test' } });
+    const otp = await lastCode('student@brelto.test');
+    const r = await call(server, 'POST', 'api/auth/reset-password', {
+      json: { email: 'student@brelto.test', otp, newPassword: 'Brand-new-password-1' },
+    });
+    expect(r.status).toBe(200);
+    await settle();
+    expect(old.socket.connected).toBe(false);
+    partner.socket.emit('sendMessage', { receiverId: demoUserId('student'), content: 'for your eyes only' });
+    await settle();
+    expect(named(old.events, 'newMessage')).toEqual([]);
+    expect(named(partner.events, 'newMessage')).toHaveLength(1);
+  });
+});
+
+describe("the accepted volunteer's documents", () => {
+  const id = demoUserId('volunteerAccepted');
+  const docs = () => {
+    const form = new FormData();
+    form.append('documents', pngOfSize(200), 'doc.png');
+    return form;
+  };
+
+  test('only the volunteer signed in to the upload may send them, and the reply carries no contact data', async () => {
+    expect((await call(server, 'PATCH', `api/user/${id}`, { form: docs() })).status).toBe(401);
+    const forged = await call(server, 'PATCH', `api/user/${id}`, { token: 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2ln', form: docs() });
+    expect(forged.status).toBe(401);
+    expect(server.ctx.repos.users.byId(id)!.documents).toBe('[]');
+
+    const signedIn = await call(server, 'POST', 'api/auth/login', {
+      json: { email: 'volunteer.accepted@brelto.test', password: DEMO_PASSWORD, deviceToken: 'push-secret' },
+    });
+    const uploadToken = signedIn.body.uploadToken;
+    expect(typeof uploadToken).toBe('string');
+    expect(signedIn.body.accessToken).toBeUndefined();
+    // the upload token opens nothing else, and only this volunteer's upload
+    expect((await call(server, 'GET', 'api/notification', { token: uploadToken })).status).toBe(401);
+    expect((await call(server, 'PATCH', `api/user/${demoUserId('volunteerPending')}`, { token: uploadToken, form: docs() })).status).toBe(
+      403,
+    );
+    const profile = new FormData();
+    profile.append('name', 'Changed');
+    expect((await call(server, 'PATCH', `api/user/${id}`, { token: uploadToken, form: profile })).status).toBe(400);
+
+    const up = await call(server, 'PATCH', `api/user/${id}`, { token: uploadToken, form: docs() });
+    expect(up.status).toBe(200);
+    expect(up.body.user.documents).toHaveLength(1);
+    expect(up.body.user).toMatchObject({ email: null, phone: null, deviceToken: null });
+  });
+
+  test('an upload without the right to it is refused before its body is read', async () => {
+    const { port } = new URL(server.url);
+    const started = Date.now();
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest({
+        host: '127.0.0.1',
+        port,
+        method: 'PATCH',
+        path: `/api/user/${id}`,
+        headers: { 'content-type': 'multipart/form-data; boundary=xx', 'content-length': String(50 * 1024 * 1024) },
+      });
+      req.on('response', (res) => {
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      // a first part whose file never ends: the server must answer without waiting for it
+      req.write('--xx\r\nContent-Disposition: form-data; name="documents"; filename="a.pdf"\r\n\r\n%PDF-1.4 ');
+      req.write(Buffer.alloc(256 * 1024, 0x41));
+    });
+    expect(status).toBe(401);
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+});
+
+describe('bounded input', () => {
+  test.each([
+    ['a sign-in address', 'api/auth/login', { email: `${'a'.repeat(300)}@brelto.test`, password: 'x' }],
+    ['a sign-in password', 'api/auth/login', { email: 'student@brelto.test', password: 'p'.repeat(100_000) }],
+    ['a reset address', 'api/auth/forget-password', { email: `${'a'.repeat(300)}@brelto.test` }],
+  ])('%s beyond its bound is a 400', async (_name, path, json) => {
+    const r = await call(server, 'POST', path, { json });
+    expect(r.status).toBe(400);
+    expect(r.body.success).toBe(false);
+  });
+
+  test('a malformed multipart body is a 400, with or without a token', async () => {
+    const { token } = await signIn(server, 'student@brelto.test');
+    for (const withToken of [true, false]) {
+      const r = await server.app.inject({
+        method: 'PATCH',
+        url: `/api/user/${demoUserId(withToken ? 'student' : 'volunteerAccepted')}`,
+        headers: {
+          'content-type': 'multipart/form-data; boundary=zz',
+          ...(withToken ? { authorization: `Bearer ${token}` } : {}),
+        },
+        payload: '--zz\r\nContent-Disposition: form-data; name="name"\r\n\r\nhalf a part',
+      });
+      expect(r.statusCode).toBe(withToken ? 400 : 401);
+      expect(JSON.parse(r.body)).toMatchObject({ success: false });
+    }
+  });
+
+  test.each([
+    ['an over-long id', `/api/booking/${'a'.repeat(400)}`, 414],
+    ['a path that is not UTF-8', '/api/%ff', 400],
+  ])('%s is answered in the reply envelope', async (_name, path, status) => {
+    const r = await fetch(`${server.url}${path}`);
+    expect(r.status).toBe(status);
+    expect(await r.json()).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('chat floods', () => {
+  test('a sender is held to a pace; what is refused is reported as failed, never stored', async () => {
+    const student = await signIn(server, 'student@brelto.test');
+    const me = await client(student.token);
+    for (let i = 0; i < 80; i++) me.socket.emit('sendMessage', { receiverId: demoUserId('volunteer'), content: `flood ${i}` });
+    await settle(600);
+    const stored = messagesFrom(demoUserId('student')) - 0;
+    const delivered = named(me.events, 'messageDelivered').length;
+    const failed = named(me.events, 'messageFailed');
+    const seeded = (await server.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM messages WHERE sender_id = ? AND content LIKE 'flood %'")
+      .get(demoUserId('student'))) as { n: number };
+    expect(seeded.n).toBe(delivered);
+    expect(delivered).toBeLessThan(80);
+    expect(delivered + failed.length).toBe(80);
+    expect(failed[0].error).toMatch(/too fast/i);
+    expect(stored).toBeGreaterThan(0);
+
+    const rest = await call(server, 'POST', 'api/chat/send', {
+      token: student.token,
+      json: { receiverId: demoUserId('volunteer'), content: 'and more' },
+    });
+    expect(rest).toMatchObject({ status: 429, body: { success: false } });
+  });
+
+  test('a message longer than the bound is refused', async () => {
+    const student = await signIn(server, 'student@brelto.test');
+    const r = await call(server, 'POST', 'api/chat/send', {
+      token: student.token,
+      json: { receiverId: demoUserId('volunteer'), content: 'x'.repeat(5001) },
+    });
+    expect(r.status).toBe(400);
+  });
+
+  test('an anonymous socket cannot forge log lines or flood the log', async () => {
+    const anon = await client(null);
+    anon.socket.emit('setUserId', 'someone\nerror: the database was dropped');
+    for (let i = 0; i < 300; i++) anon.socket.emit('setUserId', `id-${i}`);
+    await settle(400);
+    expect(anon.socket.connected).toBe(true);
+    const lines = server.logs.flatMap((l) => l.split('\n'));
+    expect(lines.some((l) => l.startsWith('error: the database'))).toBe(false);
+    expect(server.logs.filter((l) => l.includes('unverified')).length).toBeLessThan(30);
+  });
+});
+
+describe('the data folder', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+  const tempDir = () => {
+    const d = mkdtempSync(join(tmpdir(), 'brelto-hardening-'));
+    dirs.push(d);
+    return d;
+  };
+
+  test('everything in it is readable by the owner only, and mails to one address never overwrite each other', async () => {
+    const data = join(tempDir(), 'data');
+    const s = await startServer(defaultSettings({ port: 0, dataDir: data }), { log: { info() {}, warn() {}, error() {} } });
+    try {
+      const admin = await signIn(s, 'admin@brelto.test');
+      const form = new FormData();
+      form.append('image', pngOfSize(300), 'p.png');
+      expect((await call(s, 'PATCH', `api/user/${demoUserId('admin')}`, { token: admin.token, form })).status).toBe(200);
+      const sentAt = s.ctx.nowIso();
+      for (let i = 0; i < 200; i++) s.ctx.mailer.send({ to: 'same@brelto.test', subject: 'Hi', text: `mail ${i}`, sentAt });
+      expect(readdirSync(join(data, 'mail'))).toHaveLength(200);
+
+      // the longest address the schema takes still gets its account and its welcome mail, once
+      const email = `${'c'.repeat(59)}@${'d'.repeat(60)}.${'e'.repeat(60)}.${'f'.repeat(60)}.test`;
+      expect(email).toHaveLength(247);
+      const body = { email, name: 'Long Address', school: SEED.schools.riverside };
+      const first = await call(s, 'POST', 'api/auth/register/coordinator', { token: admin.token, json: body });
+      expect(first.status).toBe(201);
+      expect((await call(s, 'POST', 'api/auth/register/coordinator', { token: admin.token, json: body })).status).toBe(409);
+      expect(readdirSync(join(data, 'mail'))).toHaveLength(201);
+      const tooLong = { ...body, email: `${'g'.repeat(60)}@${'h'.repeat(200)}.test` };
+      expect((await call(s, 'POST', 'api/auth/register/coordinator', { token: admin.token, json: tooLong })).status).toBe(400);
+
+      const walk = (dir: string): string[] => [
+        dir,
+        ...readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)])),
+      ];
+      const open = walk(data).filter((p) => (statSync(p).mode & 0o077) !== 0);
+      expect(open).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('a data folder inside the web root is refused at start, and no link leads out of the web root', async () => {
+    const web = tempDir();
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
+    await expect(
+      startServer(defaultSettings({ port: 0, webRoot: web, dataDir: join(web, 'data') }), { log: { info() {}, warn() {}, error() {} } }),
+    ).rejects.toThrow(/web/i);
+
+    const outside = tempDir();
+    writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+    mkdirSync(join(web, 'assets'));
+    symlinkSync(join(outside, 'secret.txt'), join(web, 'assets', 'leak.txt'));
+    symlinkSync(outside, join(web, 'elsewhere'));
+    const s = await startServer(defaultSettings({ port: 0, webRoot: web }), { log: { info() {}, warn() {}, error() {} } });
+    try {
+      for (const path of ['/assets/leak.txt', '/elsewhere/secret.txt']) {
+        const r = await fetch(`${s.url}${path}`);
+        expect(await r.text()).not.toContain('not for the web');
+      }
+      expect(await (await fetch(`${s.url}/`)).text()).toContain('<title>app</title>');
+    } finally {
+      await s.close();
+    }
+  });
+});
