@@ -49,6 +49,18 @@ const BottomBarPage = lazyPage(
   () => import('../../shared/bottombar/presentation/pages/bottom_bar_route').then((m) => m.BottomBarRoute as ComponentType<any>),
   [REGULAR, MEDIUM],
 );
+const DepartmentPage = lazyPage(
+  () => import('../../features/admin/departments/presentation/pages/department_page').then((m) => m.DepartmentPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const AdminNewsPage = lazyPage(
+  () => import('../../features/admin/news/presentation/pages/admin_news_page').then((m) => m.AdminNewsPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const AddNewsPage = lazyPage(
+  () => import('../../features/admin/news/presentation/pages/add_news_page').then((m) => m.AddNewsPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
 
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
@@ -73,9 +85,9 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
   route(ROUTES.adminVolunteerDetail, NotBuiltPage),
   route(ROUTES.addCoordinator, NotBuiltPage),
-  route(ROUTES.department, NotBuiltPage),
-  route(ROUTES.news, NotBuiltPage),
-  route(ROUTES.addNews, NotBuiltPage),
+  route(ROUTES.department, DepartmentPage),
+  route(ROUTES.news, AdminNewsPage),
+  route(ROUTES.addNews, AddNewsPage),
   route(ROUTES.coordinatorVolunteerDetail, NotBuiltPage),
   route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
   route(ROUTES.role, pageWithFaces(RolePage, [REGULAR, SEMIBOLD])),
