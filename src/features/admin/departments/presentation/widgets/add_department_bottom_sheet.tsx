@@ -77,7 +77,7 @@ function AddDepartmentSheet({ bloc, isEdit }: { bloc: AdminDepartmentBloc; isEdi
         {hasIcon ? (
           <>
             <View style={styles.iconCircle}>
-              <SvgAsset path={departmentIconFor(state.selectedIcon!)} width={18} height={18} testID="department-selected-icon" />
+              <SvgAsset path={departmentIconFor(state.selectedIcon!)} width={18} height={18} />
             </View>
             <AppText size={14} style={[styles.grow, { marginLeft: w(10) }]}>
               {t('admin.add_department.icon_selected')}

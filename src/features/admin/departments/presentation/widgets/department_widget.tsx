@@ -19,7 +19,7 @@ export function DepartmentWidget({ department, onDelete, onEdit }: DepartmentWid
   return (
     <View testID="department-row" style={[styles.row, { paddingHorizontal: w(20), paddingVertical: h(10) }]}>
       <View style={styles.circle}>
-        <SvgAsset path={departmentIconFor(department.iconId)} width={18} height={18} testID="department-row-icon" />
+        <SvgAsset path={departmentIconFor(department.iconId)} width={18} height={18} />
       </View>
       <AppText size={16} style={[styles.name, { marginLeft: w(12) }]}>
         {department.name}
