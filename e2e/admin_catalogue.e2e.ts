@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
@@ -213,15 +214,9 @@ function noisePng(width: number, height: number): Buffer {
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  let seed = 12345;
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0;
-    for (let i = 1; i <= width * 3; i++) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      raw[y * (width * 3 + 1) + i] = seed >> 16;
-    }
-  }
+  const raw = randomBytes((width * 3 + 1) * height);
+  // Each line starts with its filter byte: none.
+  for (let y = 0; y < height; y++) raw[y * (width * 3 + 1)] = 0;
   const signature = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
@@ -275,6 +270,8 @@ test.describe('news pages', () => {
     await signInAdmin(page, request);
     await page.goto('/news');
     await expect(cards(page)).toHaveCount(3);
+    // No outside address is reached: the page that opens is answered here.
+    await page.context().route('http://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>news</p>' }));
     const popup = page.waitForEvent('popup');
     await cards(page).nth(1).click();
     await expect(await popup).toHaveURL('http://example.com/news/science-sessions');
@@ -364,7 +361,9 @@ test.describe('news pages', () => {
       await expect(cards(page)).toHaveCount(4);
       await expect(cards(page).last()).toContainText('Science fair');
       expect(await requestsTo(request, 'GET', '/api/news')).toBe(loadsBefore);
-      const stored = (await (await request.get('/api/news', { headers: await authHeader(request) })).json()).news.at(-1);
+      const stored = (await (await request.get('/api/news', { headers: await authHeader(request) })).json()).news.find(
+        (n: { title: string }) => n.title === 'Science fair',
+      );
       expect(stored).toMatchObject({
         title: 'Science fair',
         description: 'Projects of every school on Friday.',
