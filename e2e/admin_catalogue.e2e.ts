@@ -140,7 +140,6 @@ test.describe('departments page', () => {
     await expect(page.getByPlaceholder('Enter the department name')).toHaveValue('');
     await expect(sheet(page).getByText('Select an icon')).toBeVisible();
     await expect(page.getByTestId('department-icon-grid')).toHaveCount(0);
-    await page.keyboard.press('Escape');
     await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet(page)).toHaveCount(0);
 
