@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { NotBuiltPage } from '@/core/widgets/not_built_page';
 import type { TranslationKey } from '@/core/utils/use_t';
+import { SchoolsPage } from '@/features/admin/schools/presentation/pages/schools_page';
 import { headedTabPage } from '../pages/headed_tab_page';
 
 export interface BottomBarTab {
@@ -27,7 +28,6 @@ const CoordinatorVolunteersPage = headedTabPage('coordinator');
 const CoordinatorStudentsPage = headedTabPage('coordinator');
 const CoordinatorAllBookingsPage = headedTabPage('coordinator');
 const AdminHomePage = headedTabPage('admin');
-const SchoolsPage = headedTabPage('admin');
 const AdminCoordinator = headedTabPage('admin');
 
 /** Each role's tabs in bar order; the profile is always last. */
