@@ -68,6 +68,36 @@ test.describe('schools tab', () => {
     await expect(schoolCards(page)).toHaveCount(2);
   });
 
+  test('2,000 schools are drawn a screenful at a time, and the search still finds the last one', async ({ page, request }) => {
+    const schools = Array.from({ length: 2000 }, (_, i) => ({
+      _id: `bulk-${i}`,
+      name: `Bulk School ${i}`,
+      createdAt: '2025-01-05T10:00:00.000Z',
+      students: [],
+      volunteers: [],
+      coordinators: [],
+    }));
+    await addFault(request, { path: '/api/school', method: 'GET', status: 200, json: { success: true, message: 'ok', schools } });
+    await openSchoolsTab(page);
+    await expect(schoolCards(page).first()).toContainText('Bulk School 0');
+    // Virtualised: far fewer cards exist than schools.
+    expect(await schoolCards(page).count()).toBeLessThan(100);
+
+    const list = page.getByTestId('app-header-scroll');
+    await list.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 3000);
+    await expect(
+      schoolCards(page)
+        .filter({ hasText: /Bulk School [1-9]\d{1,}/ })
+        .first(),
+    ).toBeVisible();
+    expect(await schoolCards(page).count()).toBeLessThan(200);
+
+    await page.getByTestId('search-input').fill('school 1999');
+    await expect(schoolCards(page)).toHaveCount(1);
+    await expect(schoolCards(page)).toContainText('Bulk School 1999');
+  });
+
   test('shows four placeholder cards while the list loads', async ({ page, request }) => {
     await addFault(request, { path: '/api/school', method: 'GET', delayMs: 4000 });
     await openSchoolsTab(page);
