@@ -334,6 +334,21 @@ test.describe('user detail', () => {
   });
 });
 
+test('a member whose role is "Student" (capital S) gets the volunteer layout', async ({ page, request }) => {
+  const member = { _id: 'm1', name: 'Capital Member', email: 'm1@brelto.test', role: 'Student', createdAt: '2025-03-07T10:00:00.000Z' };
+  const school = { _id: 'cs', name: 'Case School', students: [member], volunteers: [], coordinators: [] };
+  await addFault(request, { path: '/api/school', method: 'GET', status: 200, json: { success: true, message: 'ok', schools: [school] } });
+  await addFault(request, { path: '/api/booking/*', method: 'GET', status: 200, json: { success: true, message: 'ok', bookings: [] } });
+  await openSchoolsTab(page);
+  await openSchool(page, 'Case School');
+  await page.getByTestId('school-card-student').getByTestId('school-card-view').click();
+  const detail = page.getByTestId('user-detail-page');
+  await expect(detail.getByText('Volunteer details')).toBeVisible();
+  await expect(detail.getByText('0 Sessions')).toBeVisible();
+  await expect(page.getByTestId('user-detail-no-sessions')).toHaveText('No sessions found');
+  await expect(page.getByTestId('user-detail-joined')).toContainText('7 Mar, 2025');
+});
+
 test.describe('deleting an account', () => {
   async function openVolunteer(page: Page, name: string) {
     await openSchoolsTab(page);

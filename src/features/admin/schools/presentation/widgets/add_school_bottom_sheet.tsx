@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
@@ -21,6 +21,10 @@ import { AddSchoolEvent, RemoveImageEvent, UpdateSchoolEvent, UploadImageEvent }
 const CIRCLE = 80;
 const BADGE_RADIUS = 14;
 
+// The one local file the sheet may read: the picture last picked on this device. Kept outside
+// the sheet, so a sheet shown again after a page over it was left still draws it.
+let pickedPath: string | null = null;
+
 /**
  * Lets the user pick one picture from the gallery for the sheet. The typed name survives the
  * pick: it is put back after the next frame should the field have been emptied meanwhile.
@@ -30,6 +34,7 @@ export async function pickFile(bloc: SchoolBloc): Promise<string | null> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
   const path = result.canceled ? '' : (result.assets?.[0]?.uri ?? '');
   if (path === '') return null;
+  pickedPath = path;
   const typed = bloc.nameController.text;
   bloc.add(new UploadImageEvent(path));
   requestAnimationFrame(() => {
@@ -42,7 +47,7 @@ export async function pickFile(bloc: SchoolBloc): Promise<string | null> {
  * The sheet's picture. Only a picture picked in this sheet is read from the device; a server
  * address is loaded when it is http(s) and otherwise shows no picture.
  */
-function SheetPicture({ file, pickedPath }: { file: string; pickedPath: string | null }) {
+function SheetPicture({ file }: { file: string }) {
   const size = { width: w(CIRCLE), height: h(CIRCLE) };
   let picture: React.ReactNode;
   if (file !== '' && file === pickedPath) {
@@ -65,15 +70,13 @@ function AddSchoolSheet({ bloc, close }: { bloc: SchoolBloc; close: CloseBottomS
   const file = useBlocSelector(SchoolBloc, (state) => state.file);
   const isLoading = useBlocSelector(SchoolBloc, (state) => state.isLoading);
   const updateSchooolId = useBlocSelector(SchoolBloc, (state) => state.updateSchooolId);
-  const [pickedPath, setPickedPath] = useState<string | null>(null);
 
   const onBadge = async () => {
     if (file !== '') {
       bloc.add(new RemoveImageEvent());
       return;
     }
-    const path = await pickFile(bloc);
-    if (path) setPickedPath(path);
+    await pickFile(bloc);
   };
 
   const onSave = () => {
@@ -90,7 +93,7 @@ function AddSchoolSheet({ bloc, close }: { bloc: SchoolBloc; close: CloseBottomS
         {t('admin.add_school.title')}
       </AppText>
       <View style={[styles.pictureBox, { marginVertical: h(20), width: w(CIRCLE), height: h(CIRCLE) }]}>
-        <SheetPicture file={file} pickedPath={pickedPath} />
+        <SheetPicture file={file} />
         <Pressable
           testID={file === '' ? 'school-sheet-add-image' : 'school-sheet-remove-image'}
           accessibilityRole="button"
