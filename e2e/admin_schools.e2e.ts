@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/backend';
 
 const PASSWORD = 'Password123';
 // A 4 × 4 red PNG, small enough to inline.
