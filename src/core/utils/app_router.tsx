@@ -35,13 +35,12 @@ export interface AppRoute {
 
 const route = (name: RouteName, page: ComponentType<any>): AppRoute => ({ name, path: routePattern(name), page });
 
-const SchoolDetailPage = NotBuiltPage;
-
 // The faces each text page draws with; a page waits for its own and for no other. The splash
 // draws no text and the not-built page uses the system face.
 const REGULAR: AppFontFamily = 'DMSans_400Regular';
 const MEDIUM: AppFontFamily = 'DMSans_500Medium';
 const SEMIBOLD: AppFontFamily = 'DMSans_600SemiBold';
+const BOLD: AppFontFamily = 'DMSans_700Bold';
 
 // The first load holds the splash, the onboarding and the sign-in road; every other page's code
 // is fetched when its route first opens (in the web build; a device bundle holds it all).
@@ -60,6 +59,16 @@ const AdminNewsPage = lazyPage(
 const AddNewsPage = lazyPage(
   () => import('../../features/admin/news/presentation/pages/add_news_page').then((m) => m.AddNewsPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
+);
+
+const SchoolDetailPage = lazyPage(
+  () => import('../../features/admin/schools/presentation/pages/school_detail_page').then((m) => m.SchoolDetailPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const UserDetailPage = lazyPage(
+  () =>
+    import('../../features/admin/schools/presentation/widgets/user_detail_widget').then((m) => m.UserDetailWidget as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
 );
 
 /** The app's routes, in table order. */
@@ -83,7 +92,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.allPendingRequest, NotBuiltPage),
   route(ROUTES.notification, NotBuiltPage),
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
-  route(ROUTES.adminVolunteerDetail, NotBuiltPage),
+  route(ROUTES.adminVolunteerDetail, UserDetailPage),
   route(ROUTES.addCoordinator, NotBuiltPage),
   route(ROUTES.department, DepartmentPage),
   route(ROUTES.news, AdminNewsPage),
