@@ -45,16 +45,28 @@ export class SharedPrefsService {
     return keyValueStore.getString(PrefKeys.deviceToken);
   }
 
-  static async saveVolunteerUserId(userId: string): Promise<void> {
+  /**
+   * The accepted volunteer's id, with the upload token of the same sign-in (in the secure
+   * store) or, without one, no upload token at all: a token of an earlier sign-in never stays.
+   */
+  static async saveVolunteerUserId(userId: string, uploadToken: string | null = null): Promise<void> {
     await keyValueStore.setString(PrefKeys.volunteerUserId, userId);
+    if (uploadToken) await TokenStorage.saveUploadToken(uploadToken);
+    else await TokenStorage.clearUploadToken();
+  }
+
+  static async getUploadToken(): Promise<string | null> {
+    return TokenStorage.getUploadToken();
   }
 
   static async getVolunteerUserId(): Promise<string | null> {
     return keyValueStore.getString(PrefKeys.volunteerUserId);
   }
 
+  /** The id and the upload token go together. */
   static async clearVolunteerUser(): Promise<void> {
     await keyValueStore.remove(PrefKeys.volunteerUserId);
+    await TokenStorage.clearUploadToken();
   }
 
   /** True until the onboarding has been offered. */
@@ -66,11 +78,14 @@ export class SharedPrefsService {
     await keyValueStore.setBool(PrefKeys.firstLaunch, false);
   }
 
-  /** The sign-out clearing: user, token and pending volunteer id; the push token and flag stay. */
+  /**
+   * The sign-out clearing: user, token, pending volunteer id and its upload token; the push
+   * token and flag stay.
+   */
   static async clearUserAndToken(): Promise<void> {
     await keyValueStore.remove(PrefKeys.user);
     await TokenStorage.clearToken();
-    await keyValueStore.remove(PrefKeys.volunteerUserId);
+    await SharedPrefsService.clearVolunteerUser();
   }
 
   /** Everything: the whole preference store (chat queues included), then the secure store. */

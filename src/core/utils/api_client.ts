@@ -94,13 +94,14 @@ export class ApiClient {
 
   /**
    * A multipart/form-data upload: the text fields first, then the file parts, each in the
-   * order given. Only "authorization" is added; the boundary comes with the form itself.
+   * order given. Only "authorization" is added (the caller's `headers` over it); the boundary
+   * comes with the form itself.
    */
   async postMultipart(
     endpoint: string,
     fields?: Record<string, string> | null,
     files?: readonly MultipartFile[] | null,
-    { isMethodPatch = false }: { isMethodPatch?: boolean } = {},
+    { isMethodPatch = false, headers }: { isMethodPatch?: boolean; headers?: HeaderMap } = {},
   ): Promise<JsonMap> {
     const url = this._url(endpoint);
     return this._guard(async () => {
@@ -108,7 +109,7 @@ export class ApiClient {
       for (const [name, value] of Object.entries(fields ?? {})) form.append(name, value);
       for (const file of files ?? []) await appendFilePart(form, file);
       logger.log('Final request files count: ' + (files?.length ?? 0));
-      const built = await this._buildHeaders(undefined, { isMultipart: true });
+      const built = await this._buildHeaders(headers, { isMultipart: true });
       const init = { method: isMethodPatch ? 'PATCH' : 'POST', headers: built, body: form };
       const reply = await this._exchange(url, init, this.multipartTimeoutMs, (status) =>
         logger.log('Multipart response status: ' + status),

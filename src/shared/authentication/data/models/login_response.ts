@@ -12,6 +12,8 @@ export class LoginResponse {
     readonly user: UserModel | null = null,
     /** The access token for the bearer header. */
     readonly accessToken: string | null = null,
+    /** An accepted volunteer's short-lived token for the document upload. */
+    readonly uploadToken: string | null = null,
   ) {}
 
   static fromJson(value: unknown): LoginResponse {
@@ -22,6 +24,7 @@ export class LoginResponse {
       readMessage(json, RECORD),
       user ? UserModel.fromJson(user) : null,
       readOptionalText(json, 'accessToken', RECORD),
+      readOptionalText(json, 'uploadToken', RECORD),
     );
   }
 
@@ -31,6 +34,7 @@ export class LoginResponse {
       message: this.message,
       user: this.user ? this.user.toJson() : null,
       accessToken: this.accessToken,
+      uploadToken: this.uploadToken,
     };
   }
 }

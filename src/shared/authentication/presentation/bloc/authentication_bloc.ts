@@ -1,11 +1,16 @@
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { LocalizationService } from '@/core/services/localization_service';
+import { ApiClient, type JsonMap, type MultipartFile } from '@/core/utils/api_client';
 import { AppException, messageOf } from '@/core/utils/app_exception';
+import { pathSegment } from '@/core/utils/helper/path_segment';
 import { ROUTES } from '@/core/utils/routes';
 import type { TranslationKey } from '@/core/utils/use_t';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter, type Reader } from '@/platform/bloc';
+import { pickedFiles as devicePickedFiles } from '@/platform/files/picked_files';
+import type { PickedFiles } from '@/platform/files/picked_files_types';
+import { LoginResponse } from '../../data/models/login_response';
 import type { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
 import {
@@ -19,20 +24,34 @@ import {
   type SignUpLoadTable,
 } from './app_wide_loads';
 import {
+  AboutClicked,
   AuthenticationEvent,
   BackToRoleSelectionEvent,
+  DeleteUploadDocs,
   ForgotPasswordClicked,
+  ForgotPasswordCodeEntered,
+  ForgotPasswordEmailEntered,
   ForgotPasswordNavigateBack,
+  ForgotPasswordReset,
   ForgotPasswordResetControllers,
   GoToSignUpEvent,
+  ProfileInfoClicked,
   ResetAuthControllers,
   ResetAuthentication,
   ResetRoleState,
   RoleSelectedEvent,
+  SchoolSelected,
+  SecureClicked,
   SigninClicked,
   SignInLinkClicked,
   SignInLinkClickedEvent,
+  SignupClicked,
   StudentRegisterLinkClicked,
+  SubmitDocs,
+  TabClicked,
+  VolunteerSelectedSchool,
+  VolunteerSelectedSubject,
+  VolunteerUploadDocs,
 } from './authentication_event';
 import {
   AuthenticationState,
@@ -53,6 +72,10 @@ export interface AuthenticationBlocOptions {
   signUpLoads?: SignUpLoadTable;
   /** Null while the app has no chat socket. */
   chatSocket?: ChatSocketBinding | null;
+  /** The client of one document upload; a new one on the build's base address when absent. */
+  uploadClient?: () => ApiClient;
+  /** Where picked documents are read from. */
+  files?: PickedFiles;
 }
 
 /** The server's message for a volunteer whose application was accepted but has no documents yet. */
@@ -60,6 +83,16 @@ export const ACCEPTED_VOLUNTEER_MESSAGE = 'Your application has been accepted';
 export const NO_USER_IN_REPLY = 'The server did not send the signed-in user. Please try again.';
 export const NO_TOKEN_IN_REPLY = 'The server did not send an access token. Please try again.';
 export const SELECT_ROLE_ERROR_KEY: TranslationKey = 'role_selection.select_role_error';
+export const REGISTERED_MESSAGE = 'User registered successfully!';
+export const STUDENT_REGISTERED = 'Student registered successfully!';
+export const VOLUNTEER_REGISTERED = 'Volunteer registered successfully!';
+export const MISSING_VOLUNTEER_ID = 'User ID is missing. Please try signing in again.';
+export const PASSWORDS_DO_NOT_MATCH = 'Passwords do not match';
+export const OTP_FALLBACK = 'Failed to send OTP';
+export const RESET_FALLBACK = 'Failed to reset password';
+const REQUIRED_KEY: TranslationKey = 'validation.required';
+const NON_JSON = 'Non-JSON response';
+const RAW_BODY_LIMIT = 200;
 
 /**
  * The one bloc behind every signed-out page: it owns their text controllers and form keys,
@@ -95,6 +128,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private readonly signInLoads: SignInLoadTable;
   private readonly signUpLoads: SignUpLoadTable;
   private readonly chatSocket: ChatSocketBinding | null;
+  private readonly uploadClient: () => ApiClient;
+  private readonly files: PickedFiles;
 
   constructor(
     private readonly repository: AuthenticationRepository,
@@ -105,6 +140,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     this.signInLoads = options.signInLoads ?? SIGN_IN_LOADS;
     this.signUpLoads = options.signUpLoads ?? SIGN_UP_LOADS;
     this.chatSocket = options.chatSocket === undefined ? CHAT_SOCKET_BINDING : options.chatSocket;
+    this.uploadClient = options.uploadClient ?? (() => new ApiClient());
+    this.files = options.files ?? devicePickedFiles;
 
     this.on(ForgotPasswordResetControllers, (_event, emit) => {
       this.existingForgotControllers().forEach((controller) => controller.clear());
@@ -157,6 +194,55 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       this.clearFormControllers();
       emit(SigninState.initial());
     });
+
+    this.on(SchoolSelected, (event, emit) => {
+      const current = this.state;
+      if (current instanceof StudentSignupState) emit(current.copyWith({ school: event.school }));
+    });
+    this.on(SignupClicked, (_event, emit) => this.onSignupClicked(emit));
+    this.on(VolunteerSelectedSchool, (event, emit) => {
+      const current = this.state;
+      if (current instanceof VolunteerSignupState) emit(current.copyWith({ school: event.school }));
+    });
+    this.on(VolunteerSelectedSubject, (event, emit) => {
+      const current = this.state;
+      if (current instanceof VolunteerSignupState) emit(current.copyWith({ subject: event.subject }));
+    });
+    this.on(ProfileInfoClicked, (_event, emit) => {
+      const current = this.state;
+      if (current instanceof VolunteerSignupState) emit(current.copyWith({ currentTabIndex: 1, isProfileCompleted: true }));
+    });
+    this.on(AboutClicked, (_event, emit) => {
+      const current = this.state;
+      if (current instanceof VolunteerSignupState) emit(current.copyWith({ currentTabIndex: 2, isAboutCompleted: true }));
+    });
+    this.on(TabClicked, (event, emit) => {
+      const current = this.state;
+      if (current instanceof VolunteerSignupState) emit(current.copyWith({ currentTabIndex: event.index }));
+    });
+    this.on(SecureClicked, (_event, emit) => this.onSecureClicked(emit));
+    this.on(VolunteerUploadDocs, (event, emit) => {
+      const current = this.state;
+      if (!(current instanceof SigninState)) return;
+      emit(current.copyWith({ volunteerDocumentsUpload: [...current.volunteerDocumentsUpload, event.path] }));
+    });
+    this.on(DeleteUploadDocs, (event, emit) => {
+      const current = this.state;
+      if (!(current instanceof SigninState)) return;
+      const list = [...current.volunteerDocumentsUpload];
+      const at = list.indexOf(event.path);
+      if (at >= 0) list.splice(at, 1);
+      emit(current.copyWith({ volunteerDocumentsUpload: list }));
+    });
+    this.on(SubmitDocs, (_event, emit) => this.onSubmitDocs(emit));
+    this.on(ForgotPasswordEmailEntered, (event, emit) => this.onForgotPasswordEmailEntered(event.email, emit));
+    this.on(ForgotPasswordCodeEntered, (event, emit) => {
+      const current = this.state;
+      if (current instanceof ForgotPasswordState) {
+        emit(current.copyWith({ code: event.code, isOtpVerified: true, showError: '', successMessage: '' }));
+      }
+    });
+    this.on(ForgotPasswordReset, (event, emit) => this.onForgotPasswordReset(event, emit));
 
     this.addDisposer(() => {
       this.formControllers().forEach((controller) => controller.dispose());
@@ -211,8 +297,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       if (!user) throw new AppException(NO_USER_IN_REPLY);
 
       if (reply.message === ACCEPTED_VOLUNTEER_MESSAGE) {
-        // Only the id the document upload needs: no user, no token, no loads.
-        await SharedPrefsService.saveVolunteerUserId(user.id);
+        // Only what the document upload needs: no user, no access token, no loads.
+        await SharedPrefsService.saveVolunteerUserId(user.id, reply.uploadToken);
         emit(entry.copyWith({ navigateNext: ROUTES.submitDocument, volunteerDocumentsUpload: [] }));
       } else {
         // Checked before anything is stored, so a reply that cannot sign in leaves nothing behind.
@@ -241,6 +327,121 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     if (role.bindsChatSocket && this.chatSocket) this.chatSocket(user.id, read);
   }
 
+  /**
+   * A registration of either form; `entry` is the state of the page that sent it. A tap while
+   * one runs sends nothing: a second request would answer "already registered" over the
+   * first one's success.
+   */
+  private async register<S extends StudentSignupState | VolunteerSignupState>(
+    entry: S,
+    body: JsonMap,
+    success: Partial<S>,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
+    emit(entry.copyWith({ isLoading: true } as Partial<S>));
+    try {
+      const reply = await this.repository.signUp(body);
+      if (reply.message === REGISTERED_MESSAGE) emit(entry.copyWith(success));
+    } catch (error) {
+      emit(entry.copyWith({ showError: messageOf(error) } as Partial<S>));
+    }
+    emit(entry.copyWith({ isLoading: false } as Partial<S>));
+  }
+
+  private async onSignupClicked(emit: Emitter<AuthenticationState>): Promise<void> {
+    const entry = this.state;
+    if (!(entry instanceof StudentSignupState) || entry.isLoading) return;
+    const body = {
+      email: this.emailController.text,
+      password: this.passwordController.text,
+      role: 'student',
+      school: entry.school,
+      name: this.nameController.text,
+    };
+    await this.register(entry, body, { navigateNext: ROUTES.signin, showSuccessMessage: STUDENT_REGISTERED }, emit);
+  }
+
+  private async onSecureClicked(emit: Emitter<AuthenticationState>): Promise<void> {
+    const entry = this.state;
+    if (!(entry instanceof VolunteerSignupState) || entry.isLoading) return;
+    const body = {
+      email: this.emailController.text,
+      password: this.passwordController.text,
+      role: 'volunteer',
+      school: entry.school,
+      name: this.nameController.text,
+      specialization: this.specializationController.text,
+      about: this.aboutController.text,
+      department: entry.subject,
+    };
+    const success = { navigateNext: ROUTES.requestSubmitted, isSecureCompleted: true, showSuccessMessage: VOLUNTEER_REGISTERED };
+    await this.register(entry, body, success, emit);
+  }
+
+  private async onSubmitDocs(emit: Emitter<AuthenticationState>): Promise<void> {
+    const entry = this.state;
+    // A tap while the upload runs sends nothing: the first upload's success would be followed
+    // by the second's refusal, shown over the sign-in page.
+    if (!(entry instanceof SigninState) || entry.isLoading) return;
+    const required = LocalizationService.getString(REQUIRED_KEY);
+    if (entry.volunteerDocumentsUpload.length === 0) {
+      emit(entry.copyWith({ showError: required }));
+      return;
+    }
+    emit(entry.copyWith({ isLoading: true, showError: '' }));
+    try {
+      const id = await SharedPrefsService.getVolunteerUserId();
+      if (!id) throw new AppException(MISSING_VOLUNTEER_ID);
+      const parts: MultipartFile[] = [];
+      for (const path of entry.volunteerDocumentsUpload) {
+        const part = await this.files.part(path, 'documents');
+        if (part) parts.push(part);
+      }
+      if (parts.length === 0) throw new AppException(required);
+
+      const uploadToken = await SharedPrefsService.getUploadToken();
+      const headers = uploadToken ? { authorization: `Bearer ${uploadToken}` } : undefined;
+      const reply = await this.uploadClient().postMultipart('user/' + pathSegment(id), null, parts, { isMethodPatch: true, headers });
+      if (reply.message === NON_JSON) throw new AppException(serverErrorText(reply));
+      const response = LoginResponse.fromJson(reply);
+      if (response.success !== true) throw new AppException(response.message);
+
+      await SharedPrefsService.clearVolunteerUser();
+      emit(entry.copyWith({ navigateNext: ROUTES.signin }));
+      this.add(new ResetAuthControllers());
+    } catch (error) {
+      emit(entry.copyWith({ showError: messageOf(error), isLoading: false }));
+    }
+  }
+
+  private async onForgotPasswordEmailEntered(email: string, emit: Emitter<AuthenticationState>): Promise<void> {
+    const entry = this.state;
+    if (!(entry instanceof ForgotPasswordState)) return;
+    emit(entry.copyWith({ isLoading: true, showError: '', successMessage: '' }));
+    try {
+      const reply = await this.repository.sendOtp(email, true);
+      emit(entry.copyWith({ email, isOtpSent: true, isLoading: false, successMessage: reply.message, showError: '' }));
+    } catch (error) {
+      emit(entry.copyWith({ showError: messageOf(error) || OTP_FALLBACK, isLoading: false, isOtpSent: false, successMessage: '' }));
+    }
+  }
+
+  private async onForgotPasswordReset(event: ForgotPasswordReset, emit: Emitter<AuthenticationState>): Promise<void> {
+    const entry = this.state;
+    if (!(entry instanceof ForgotPasswordState)) return;
+    emit(entry.copyWith({ isLoading: true, showError: '', successMessage: '' }));
+    if (event.newPassword !== event.confirmPassword) {
+      emit(entry.copyWith({ showError: PASSWORDS_DO_NOT_MATCH, isLoading: false }));
+      return;
+    }
+    try {
+      await this.repository.resetPassword({ email: entry.email, otp: entry.code, newPassword: event.newPassword });
+      emit(entry.copyWith({ navigateNext: ROUTES.signin, isLoading: false, successMessage: '', showError: '' }));
+    } catch (error) {
+      emit(entry.copyWith({ showError: messageOf(error) || RESET_FALLBACK, isLoading: false, successMessage: '' }));
+    }
+  }
+
   private onGoToSignUp(emit: Emitter<AuthenticationState>): void {
     const current = this.state;
     if (!(current instanceof RoleState)) return;
@@ -257,6 +458,14 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(current.copyWith({ showError: LocalizationService.getString(SELECT_ROLE_ERROR_KEY) }));
     }
   }
+}
+
+/** The failure text of an upload answered without JSON, with at most 200 characters of the body. */
+function serverErrorText(reply: JsonMap): string {
+  const status = typeof reply.status === 'number' ? reply.status : 0;
+  const raw = typeof reply.rawBody === 'string' ? reply.rawBody : 'No response body';
+  const body = raw.length > RAW_BODY_LIMIT ? raw.slice(0, RAW_BODY_LIMIT) + '...' : raw;
+  return `Server error (Status: ${status}). Response: ${body}`;
 }
 
 /** Sends each load to its bloc, in order; none is awaited. */
