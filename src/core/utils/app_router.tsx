@@ -70,14 +70,43 @@ const UserDetailPage = lazyPage(
     import('../../features/admin/schools/presentation/widgets/user_detail_widget').then((m) => m.UserDetailWidget as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD, BOLD],
 );
+const ChooseRolePage = lazyPage(
+  () => import('../../shared/authentication/presentation/pages/choose_role_page').then((m) => m.ChooseRolePage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const StudentSignupPage = lazyPage(
+  () => import('../../shared/authentication/presentation/pages/student_signup_page').then((m) => m.StudentSignupPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const VolunteerSignupPage = lazyPage(
+  () =>
+    import('../../shared/authentication/presentation/pages/volunteer_signup_page').then((m) => m.VolunteerSignupPage as ComponentType<any>),
+  [REGULAR, MEDIUM],
+);
+const RequestSubmittedPage = lazyPage(
+  () =>
+    import('../../shared/authentication/presentation/pages/request_submitted_page').then(
+      (m) => m.RequestSubmittedPage as ComponentType<any>,
+    ),
+  [MEDIUM, SEMIBOLD],
+);
+const SubmitDocumentPage = lazyPage(
+  () =>
+    import('../../shared/authentication/presentation/pages/submit_document_page').then((m) => m.SubmitDocumentPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const ForgetPasswordPage = lazyPage(
+  () => import('../../shared/authentication/presentation/pages/forget_password').then((m) => m.ForgetPasswordPage as ComponentType<any>),
+  [REGULAR, MEDIUM, BOLD],
+);
 
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.splash, SplashPage),
   route(ROUTES.onboard, pageWithFaces(OnboardPage, [MEDIUM, SEMIBOLD])),
-  route(ROUTES.chooseRole, NotBuiltPage),
+  route(ROUTES.chooseRole, ChooseRolePage),
   route(ROUTES.signin, pageWithFaces(SigninPage, [REGULAR, MEDIUM, SEMIBOLD])),
-  route(ROUTES.studentSignup, NotBuiltPage),
+  route(ROUTES.studentSignup, StudentSignupPage),
   route(ROUTES.bottomBar, BottomBarPage),
   route(ROUTES.browseVolunteer, NotBuiltPage),
   route(ROUTES.chatRoom, NotBuiltPage),
@@ -87,7 +116,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.studentHome, NotBuiltPage),
   route(ROUTES.editProfile, NotBuiltPage),
   route(ROUTES.changePassword, NotBuiltPage),
-  route(ROUTES.volunteerSignup, NotBuiltPage),
+  route(ROUTES.volunteerSignup, VolunteerSignupPage),
   route(ROUTES.addSessionReview, NotBuiltPage),
   route(ROUTES.allPendingRequest, NotBuiltPage),
   route(ROUTES.notification, NotBuiltPage),
@@ -101,10 +130,10 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
   route(ROUTES.role, pageWithFaces(RolePage, [REGULAR, SEMIBOLD])),
   route(ROUTES.profile, NotBuiltPage),
-  route(ROUTES.requestSubmitted, NotBuiltPage),
-  route(ROUTES.submitDocument, NotBuiltPage),
+  route(ROUTES.requestSubmitted, RequestSubmittedPage),
+  route(ROUTES.submitDocument, SubmitDocumentPage),
   route(ROUTES.schoolDetail, SchoolDetailPage),
-  route(ROUTES.forgetPassword, NotBuiltPage),
+  route(ROUTES.forgetPassword, ForgetPasswordPage),
   route(ROUTES.addSession, NotBuiltPage),
 ]);
 

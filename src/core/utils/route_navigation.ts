@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from './app_router';
-import { ROUTES, type RouteArgs, type RouteName } from './routes';
+import { isRouteName, ROUTES, type RouteArgs, type RouteName } from './routes';
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
 
@@ -29,4 +29,9 @@ export function goToNext(navigation: AppNavigation, name: string, role: string):
 /** Puts the named route on top of the current one ("push"); leaving it comes back here. */
 export function pushRoute<N extends RouteName>(navigation: AppNavigation, name: N, ...[params]: RouteArgs<N>): void {
   navigation.dispatch(StackActions.push(name, params));
+}
+
+/** Pushes the route a bloc asked for, when it names a route without params ("" and others stay put). */
+export function pushNext(navigation: AppNavigation, name: string): void {
+  if (isRouteName(name) && name !== ROUTES.bottomBar) navigation.dispatch(StackActions.push(name));
 }

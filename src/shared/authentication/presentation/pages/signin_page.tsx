@@ -18,7 +18,13 @@ import { h, w } from '@/platform/screen/screen_adapt';
 import { scaledStyles } from '@/platform/screen/spacing';
 import { LightPageBackground } from '@/shared/onboard/presentation/widgets/light_page_background';
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
-import { ForgotPasswordClicked, ForgotPasswordNavigateBack, SigninClicked, StudentRegisterLinkClicked } from '../bloc/authentication_event';
+import {
+  ForgotPasswordClicked,
+  ForgotPasswordNavigateBack,
+  ResetAuthControllers,
+  SigninClicked,
+  StudentRegisterLinkClicked,
+} from '../bloc/authentication_event';
 import { type AuthenticationState, ForgotPasswordState, SigninState } from '../bloc/authentication_state';
 import { validateSigninEmail, validateSigninPassword } from './signin_validators';
 
@@ -58,11 +64,14 @@ export function SigninPage() {
     listensTo,
   );
 
-  // Coming back here by the system or browser back (from the forgotten password) leaves the bloc
-  // on that page's step: return it to the sign-in step, keeping the typed texts.
+  // Coming back here by the system or browser back leaves the bloc on the step of the page left:
+  // return it to the sign-in step, keeping the typed texts after the forgotten password and
+  // clearing a sign-up's texts.
   useFocusEffect(
     useCallback(() => {
-      if (!(bloc.state instanceof SigninState)) bloc.add(new ForgotPasswordNavigateBack());
+      const state = bloc.state;
+      if (state instanceof ForgotPasswordState) bloc.add(new ForgotPasswordNavigateBack());
+      else if (!(state instanceof SigninState)) bloc.add(new ResetAuthControllers());
     }, [bloc]),
   );
 
