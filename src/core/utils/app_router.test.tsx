@@ -7,6 +7,8 @@ import { NavigationService } from '../services/navigation_service';
 import { BlocProvider, provide } from '../../platform/bloc';
 import { APP_ROUTES, AppRouter, navigatorKey, resolveLaunchLocation, routerInit, type LaunchSession } from './app_router';
 import { exampleUserAs } from '../../testing/example_data';
+import { AuthenticationBloc } from '../../shared/authentication/presentation/bloc/authentication_bloc';
+import type { AuthenticationRepository } from '../../shared/authentication/data/repositories/authentication_repository';
 
 const PATHS = [
   '/splash',
@@ -98,6 +100,7 @@ describe('AppRouter', () => {
             bloc.add(new InitializeLocalization());
             return bloc;
           }),
+          provide(AuthenticationBloc, () => new AuthenticationBloc({} as AuthenticationRepository)),
         ]}
       >
         <AppRouter launch={launch} />
@@ -107,7 +110,7 @@ describe('AppRouter', () => {
 
   it('opens the launch route, and a push through NavigationService lands on top of it', async () => {
     await renderAt('brelto://chooseRole');
-    expect(await screen.findByText('This screen is not built yet.')).toBeTruthy();
+    expect(await screen.findByText('Tell us how you want to join')).toBeTruthy();
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/chooseRole');
     await act(async () => {
       NavigationService.navigateTo('/notification');
