@@ -97,7 +97,7 @@ const SubmitDocumentPage = lazyPage(
 );
 const ForgetPasswordPage = lazyPage(
   () => import('../../shared/authentication/presentation/pages/forget_password').then((m) => m.ForgetPasswordPage as ComponentType<any>),
-  [REGULAR, MEDIUM, BOLD],
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
 );
 
 /** The app's routes, in table order. */

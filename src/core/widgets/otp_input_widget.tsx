@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAnimatedNumber } from '../../platform/animation/animated_value';
+import { USE_NATIVE_DRIVER } from '../../platform/animation/native_driver';
 import { h, r, w } from '../../platform/screen/screen_adapt';
 import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
@@ -30,14 +32,16 @@ export function otpDigits(text: string, length: number): string {
 }
 
 function Cell({ digit, testID }: { digit: string; testID: string }) {
-  const [opacity] = useState(() => new Animated.Value(digit === '' ? 0 : 1));
+  const opacity = useAnimatedNumber(digit === '' ? 0 : 1);
   useEffect(() => {
     if (digit === '') {
       opacity.setValue(0);
       return;
     }
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    fade.start();
+    return () => fade.stop();
   }, [digit, opacity]);
   return (
     <View testID={testID} style={[styles.cell, { width: w(50), height: h(50), borderRadius: r(8) }]}>
