@@ -177,6 +177,11 @@ test.describe('student sign-up', () => {
     // The new student waits for the coordinator's approval.
     await signIn(page, 'ana.new@brelto.test');
     await expect(snackBar(page).last()).toHaveText("Your account is waiting for approval by your school's coordinator.");
+
+    // Back by the browser from the sign-in page: the role choice with its cards, not a blank page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chooseRole$/);
+    await expect(page.getByRole('button', { name: 'Student', exact: true })).toBeVisible();
   });
 
   test('a taken e-mail shows the server message in red and keeps the form', async ({ page }) => {

@@ -47,16 +47,18 @@ describe('clearing', () => {
     await SharedPrefsService.saveUser(UserModel.fromJson(storedUser));
     await SharedPrefsService.saveToken('secret-access-token');
     await SharedPrefsService.saveDeviceToken('push-token');
-    await SharedPrefsService.saveVolunteerUserId('v9');
+    await SharedPrefsService.saveVolunteerUserId('v9', 'upload-token');
     await SharedPrefsService.setFirstLaunchDone();
     await AsyncStorage.setItem('pending_messages', '[]');
   });
 
-  it('clearUserAndToken removes user, token and pending volunteer but keeps push token and flag', async () => {
+  it('clearUserAndToken removes user, token and pending volunteer with its upload token but keeps push token and flag', async () => {
+    expect(await SharedPrefsService.getUploadToken()).toBe('upload-token');
     await SharedPrefsService.clearUserAndToken();
     expect(await SharedPrefsService.getUser()).toBeNull();
     expect(await SharedPrefsService.getToken()).toBeNull();
     expect(await SharedPrefsService.getVolunteerUserId()).toBeNull();
+    expect(await SharedPrefsService.getUploadToken()).toBeNull();
     expect(await SharedPrefsService.getDeviceToken()).toBe('push-token');
     expect(await SharedPrefsService.isFirstLaunch()).toBe(false);
     expect(await AsyncStorage.getItem('pending_messages')).toBe('[]');
@@ -68,9 +70,11 @@ describe('clearing', () => {
     expect(secureMock.__store.size).toBe(0);
   });
 
-  it('clearVolunteerUser removes only the pending volunteer id', async () => {
+  it('clearVolunteerUser removes only the pending volunteer id and its upload token', async () => {
     await SharedPrefsService.clearVolunteerUser();
     expect(await SharedPrefsService.getVolunteerUserId()).toBeNull();
+    expect(await SharedPrefsService.getUploadToken()).toBeNull();
+    expect(await SharedPrefsService.getToken()).toBe('secret-access-token');
     expect(await SharedPrefsService.getUser()).not.toBeNull();
   });
 });
