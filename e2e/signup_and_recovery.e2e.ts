@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/backend';
 
 const PASSWORD = 'Password123';
 const RED = 'rgb(255, 0, 0)';
