@@ -107,6 +107,21 @@ test.describe('role choice', () => {
     await expect(page.getByRole('menuitem')).toHaveCount(2);
   });
 
+  test('a reload of a sign-up form shows the form with its catalogues', async ({ page }) => {
+    await openSignup(page, 'Volunteer');
+    await expect(page).toHaveURL(/\/volunteerSignup$/);
+    await page.reload();
+    await expect(page.getByText('Create your account')).toBeVisible();
+    await page.getByRole('combobox', { name: 'School' }).click();
+    await expect(page.getByRole('menuitem')).toHaveCount(2);
+    await page.keyboard.press('Escape');
+
+    await page.goto('/studentSignup');
+    await expect(page.getByText('Create your account')).toBeVisible();
+    await page.getByRole('combobox', { name: 'School' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Riverside High School', 'Hillcrest Academy']);
+  });
+
   test('the sign-in link opens the sign-in form; back from it shows the role choice with its cards', async ({ page }) => {
     await openRoleChoice(page);
     await page.getByTestId('choose-role-signin').click();

@@ -21,6 +21,7 @@ import { LightPageBackground } from '@/shared/onboard/presentation/widgets/light
 import { AuthenticationBloc } from '../bloc/authentication_bloc';
 import { ResetAuthControllers, SchoolSelected, SignInLinkClicked, SignupClicked } from '../bloc/authentication_event';
 import { StudentSignupState } from '../bloc/authentication_state';
+import { useSignupStep } from './use_signup_step';
 import { choiceTable, initialChoice, SELECTOR_TEXT } from './choice_table';
 import { studentChecks } from './signup_validators';
 
@@ -38,6 +39,8 @@ export function StudentSignupPage() {
   );
   const schools = useBlocSelector(SchoolBloc, (state) => state.schools);
   const table = useMemo(() => choiceTable(schools), [schools]);
+
+  useSignupStep(bloc, navigation, StudentSignupState, 'student');
 
   useBlocListener(AuthenticationBloc, (state) => {
     if (!(state instanceof StudentSignupState)) return;

@@ -32,6 +32,7 @@ import {
   VolunteerSelectedSubject,
 } from '../bloc/authentication_event';
 import { VolunteerSignupState } from '../bloc/authentication_state';
+import { useSignupStep } from './use_signup_step';
 import { choiceTable, initialChoice, SELECTOR_TEXT, type ChoiceTable } from './choice_table';
 import { volunteerChecks } from './signup_validators';
 
@@ -57,6 +58,8 @@ export function VolunteerSignupPage() {
   const departments = useBlocSelector(AdminDepartmentBloc, (s) => s.departments);
   const schoolTable = useMemo(() => choiceTable(schools), [schools]);
   const subjectTable = useMemo(() => choiceTable(departments ?? []), [departments]);
+
+  useSignupStep(bloc, navigation, VolunteerSignupState, 'volunteer');
 
   useBlocListener(AuthenticationBloc, (next) => {
     if (!(next instanceof VolunteerSignupState)) return;
