@@ -34,6 +34,8 @@ import { AuthenticationBloc } from './shared/authentication/presentation/bloc/au
 import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { StartSplash } from './shared/onboard/presentation/bloc/splash_event';
 import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
+import { ProfileBloc } from './shared/profile/presentation/bloc/profile_bloc';
+import { InitializeProfile } from './shared/profile/presentation/bloc/profile_event';
 
 /** Adds the events a bloc receives at its creation, in order, and hands the bloc out. */
 export function created<B extends { add(event: E): void }, E extends object>(bloc: B, ...events: E[]): B {
@@ -85,6 +87,10 @@ export class AppDependencyInjection {
           new StudentHomeBloc(read(SchoolRepositoryImpl), read(StudentSessionBloc), read(SessionRepositoryImpl), read(VolunteerHomeBloc)),
           new LoadStudentHomeDataEvent(),
         ),
+      ),
+      // The bloc loads the stored user itself as well; both loads read the same record.
+      provide(ProfileBloc, (read) =>
+        created(new ProfileBloc(read(AuthenticationRepositoryImpl), read(UserRepositoryImpl)), new InitializeProfile()),
       ),
       provide(SchoolBloc, (read) =>
         created(

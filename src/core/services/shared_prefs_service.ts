@@ -66,11 +66,25 @@ export class SharedPrefsService {
     await keyValueStore.setBool(PrefKeys.firstLaunch, false);
   }
 
-  /** The sign-out clearing: user, token and pending volunteer id; the push token and flag stay. */
+  /**
+   * The sign-out clearing: user, token and pending volunteer id; the push token and flag stay.
+   * Each removal is tried even when one before it failed, so a failure never leaves the token
+   * behind a removed user (or the other way round); the first failure is rethrown at the end.
+   */
   static async clearUserAndToken(): Promise<void> {
-    await keyValueStore.remove(PrefKeys.user);
-    await TokenStorage.clearToken();
-    await keyValueStore.remove(PrefKeys.volunteerUserId);
+    const failures: unknown[] = [];
+    for (const removal of [
+      () => keyValueStore.remove(PrefKeys.user),
+      () => TokenStorage.clearToken(),
+      () => keyValueStore.remove(PrefKeys.volunteerUserId),
+    ]) {
+      try {
+        await removal();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Everything: the whole preference store (chat queues included), then the secure store. */

@@ -11,6 +11,8 @@ import { LoadStudentSessionDataEvent } from '@/features/student/session/presenta
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
 import type { Class, Reader } from '@/platform/bloc';
+import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
+import { InitializeProfile } from '@/shared/profile/presentation/bloc/profile_event';
 
 /** What a load needs of a bloc: that it takes events. */
 interface EventSink<E extends object> {
@@ -59,19 +61,25 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(StudentSessionBloc, () => new LoadStudentSessionDataEvent()),
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
     ],
   },
   volunteer: {
     bindsChatSocket: true,
-    loads: [load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()), load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent())],
+    loads: [
+      load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()),
+      load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
+    ],
   },
-  coordinator: { bindsChatSocket: false, loads: [] },
+  coordinator: { bindsChatSocket: false, loads: [load(ProfileBloc, () => new InitializeProfile())] },
   admin: {
     bindsChatSocket: false,
     loads: [
       load(SchoolBloc, () => new LoadSchoolDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
     ],
   },
 };

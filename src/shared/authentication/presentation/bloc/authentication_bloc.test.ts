@@ -1,3 +1,4 @@
+import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
@@ -98,8 +99,9 @@ function withCreation<B extends RecordingBloc>(bloc: B): B {
  * The real catalogue blocs on repositories that only note what they were asked, made without
  * their creation loads so the notes show the sign-in's own requests.
  */
-function catalogueBlocs(): { read: Reader; requests: string[] } {
+function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[] } {
   const requests: string[] = [];
+  const profile: string[] = [];
   const asked = <T>(request: string, value: T) => {
     requests.push(request);
     return Promise.resolve(value);
@@ -120,8 +122,10 @@ function catalogueBlocs(): { read: Reader; requests: string[] } {
     provide(AdminDepartmentBloc, () => new AdminDepartmentBloc(departments as unknown as DepartmentRepository)),
     provide(AdminNewsBloc, () => new AdminNewsBloc(news as unknown as NewsRepository)),
     provide(SchoolBloc, () => new SchoolBloc(schools as unknown as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
+    // The profile reads only the device's store: the events it receives are what counts.
+    provide(ProfileBloc, () => ({ add: (event: object) => profile.push(event.constructor.name) }) as unknown as ProfileBloc),
   ]);
-  return { read: registry.read, requests };
+  return { read: registry.read, requests, profile };
 }
 
 const signInLoads: SignInLoadTable = {
@@ -325,6 +329,14 @@ describe('successful sign-in', () => {
     await settle();
     expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role }));
     expect(sent).toEqual(requests);
+  });
+
+  it.each(['student', 'volunteer', 'coordinator', 'admin'])("a %s's sign-in loads the stored user into the profile", async (role) => {
+    const { read, profile } = catalogueBlocs();
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
+    bloc.add(new SigninClicked());
+    await settle();
+    expect(profile).toEqual(['InitializeProfile']);
   });
 
   it.each([

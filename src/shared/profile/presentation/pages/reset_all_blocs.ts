@@ -1,0 +1,41 @@
+import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
+import { ResetAdminDepartment } from '@/features/admin/departments/presentation/bloc/department_event';
+import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc';
+import { ResetAdminNews } from '@/features/admin/news/presentation/bloc/news_event';
+import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
+import { ResetAdminSchools } from '@/features/admin/schools/presentation/bloc/schools_event';
+import type { Reader } from '@/platform/bloc';
+import { type AppWideLoad, load } from '@/shared/authentication/presentation/bloc/app_wide_loads';
+import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/authentication_bloc';
+import { ResetAuthentication } from '@/shared/authentication/presentation/bloc/authentication_event';
+import { BottomBarBloc } from '@/shared/bottombar/presentation/bloc/bottom_bar_bloc';
+import { ResetBottomBar } from '@/shared/bottombar/presentation/bloc/bottom_bar_event';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import { ResetProfile } from '../bloc/profile_event';
+
+/**
+ * The logout's one reset table: every app-wide bloc but the localization and splash blocs gets
+ * its reset event, in this order. A bloc that joins the app adds its line at its place:
+ *
+ *   the shell's bar, student home, student sessions, chat, volunteer home, volunteer sessions,
+ *   coordinator bookings, coordinator home, coordinator students, coordinator volunteers,
+ *   admin home, admin news, admin departments, coordinators, schools, notifications, profile,
+ *   authentication.
+ */
+export const LOGOUT_RESETS: readonly AppWideLoad[] = [
+  load(BottomBarBloc, () => new ResetBottomBar()),
+  load(AdminNewsBloc, () => new ResetAdminNews()),
+  load(AdminDepartmentBloc, () => new ResetAdminDepartment()),
+  load(SchoolBloc, () => new ResetAdminSchools()),
+  load(ProfileBloc, () => new ResetProfile()),
+  load(AuthenticationBloc, () => new ResetAuthentication()),
+];
+
+/**
+ * Queues every reset of the table, looking each bloc up from `read` (the caller's place in the
+ * tree: inside the shell, the shell's own bar). A bloc not made yet is made by the lookup, runs
+ * its creation steps and then receives its reset.
+ */
+export function resetAllBlocs(read: Reader, resets: readonly AppWideLoad[] = LOGOUT_RESETS): void {
+  for (const reset of resets) read(reset.bloc).add(reset.event());
+}
