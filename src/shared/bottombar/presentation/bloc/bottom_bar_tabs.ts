@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { NotBuiltPage } from '@/core/widgets/not_built_page';
 import type { TranslationKey } from '@/core/utils/use_t';
+import { ProfilePage } from '@/shared/profile/presentation/pages/profile_page';
 import { headedTabPage } from '../pages/headed_tab_page';
 
 export interface BottomBarTab {
@@ -19,7 +19,6 @@ const StudentSessionPage = headedTabPage('student');
 const NewsPage = headedTabPage('student');
 // The chat list passes "student" for students and volunteers alike.
 const ChatPage = headedTabPage('student');
-const ProfilePage = NotBuiltPage;
 const VolunteerHomePage = headedTabPage('volunteer');
 const VolunteerSessionPage = headedTabPage('volunteer');
 const CoordinatorHomePage = headedTabPage('coordinator');
