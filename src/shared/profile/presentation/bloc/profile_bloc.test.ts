@@ -9,7 +9,7 @@ import { UserModel } from '@/shared/authentication/data/models/user_model';
 import { UserRegisterResponse } from '@/shared/authentication/data/models/user_register_response';
 import type { AuthenticationRepository } from '@/shared/authentication/data/repositories/authentication_repository';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
-import { LOGOUT_RESETS, resetAllBlocs } from '../pages/reset_all_blocs';
+import { logoutResets, resetAllBlocs } from '../pages/reset_all_blocs';
 import { PASSWORDS_DO_NOT_MATCH, ProfileBloc } from './profile_bloc';
 import {
   CodeEntered,
@@ -273,7 +273,7 @@ describe('resetAllBlocs', () => {
       'ProfileBloc ResetProfile',
       'AuthenticationBloc ResetAuthentication',
     ]);
-    expect(LOGOUT_RESETS).toHaveLength(received.length);
+    expect(logoutResets()).toHaveLength(received.length);
   });
 
   it('puts the profile back to its first state', async () => {

@@ -21,8 +21,11 @@ import { ResetProfile } from '../bloc/profile_event';
  *   coordinator bookings, coordinator home, coordinator students, coordinator volunteers,
  *   admin home, admin news, admin departments, coordinators, schools, notifications, profile,
  *   authentication.
+ *
+ * A function, not a constant: the table names blocs whose modules import this one's importers,
+ * so it is read only when a logout runs, after every module has loaded.
  */
-export const LOGOUT_RESETS: readonly AppWideLoad[] = [
+export const logoutResets = (): readonly AppWideLoad[] => [
   load(BottomBarBloc, () => new ResetBottomBar()),
   load(AdminNewsBloc, () => new ResetAdminNews()),
   load(AdminDepartmentBloc, () => new ResetAdminDepartment()),
@@ -36,6 +39,6 @@ export const LOGOUT_RESETS: readonly AppWideLoad[] = [
  * tree: inside the shell, the shell's own bar). A bloc not made yet is made by the lookup, runs
  * its creation steps and then receives its reset.
  */
-export function resetAllBlocs(read: Reader, resets: readonly AppWideLoad[] = LOGOUT_RESETS): void {
+export function resetAllBlocs(read: Reader, resets: readonly AppWideLoad[] = logoutResets()): void {
   for (const reset of resets) read(reset.bloc).add(reset.event());
 }
