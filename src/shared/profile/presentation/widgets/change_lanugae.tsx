@@ -72,7 +72,7 @@ function LanguageOption({ code, flag, title, subtitle, selected, onTap }: Langua
     <Pressable
       testID={`language-option.${code}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
       onPress={onTap}
       style={[styles.option, selected ? styles.selected : styles.unselected]}
     >
