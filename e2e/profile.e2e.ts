@@ -156,7 +156,8 @@ test.describe('language', () => {
     await openProfileTab(page);
     await page.getByTestId('profile-change-language').click();
     await page.getByTestId('language-option.sq').click();
-    await expect(page.getByTestId('language-option.sq')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('language-option.sq').getByTestId('language-selected')).toBeVisible();
+    await expect(page.getByTestId('language-option.en').getByTestId('language-selected')).toHaveCount(0);
     await expect(page.getByText('Ndrysho gjuhën').first()).toBeVisible();
     await page.getByTestId('language-cancel').click();
     await expect(page.getByTestId('language-dialog')).toHaveCount(0);
