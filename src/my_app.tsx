@@ -7,7 +7,7 @@ import { startPushSetup } from './core/services/push_startup';
 import { AppRouter } from './core/utils/app_router';
 import { useLocalizationState } from './core/utils/use_localization_state';
 import { SheetHostSlot } from './core/widgets/sheet_host_slot';
-import { DialogHost } from './shared/profile/presentation/widgets/dialog_host';
+import { DialogHost } from './core/widgets/dialog_host';
 import { SnackBarHost } from './core/widgets/custom_snackbar';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { useBloc } from './platform/bloc';

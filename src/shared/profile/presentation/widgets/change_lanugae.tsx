@@ -9,7 +9,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { type CloseDialog, showAppDialog } from './dialog_host';
+import { type CloseDialog, showAppDialog } from '@/core/widgets/dialog_host';
 
 export const LANGUAGE_OPTIONS = [
   { code: 'en', flag: '🇺🇸', title: 'English', subtitle: 'English' },

@@ -7,7 +7,7 @@ import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
 import { useBlocSelector } from '@/platform/bloc';
-import { type CloseDialog, showAppDialog } from './dialog_host';
+import { type CloseDialog, showAppDialog } from '@/core/widgets/dialog_host';
 
 const CANCEL_OUTLINE = '#D5D7DA';
 const ICON_FILL = '#FEE4E2';

@@ -9,7 +9,7 @@ import { BlocProvider, provide, Registry } from '@/platform/bloc';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
 import { settle } from '@/testing/bloc_harness';
 import { deleteAccountDialog } from '../delete_account_dialog';
-import { DialogHost } from '../dialog_host';
+import { DialogHost } from '@/core/widgets/dialog_host';
 
 /** A school bloc whose deletion never answers, so the dialog stays in its running state. */
 function schoolBloc(): { registry: Registry; deletions: string[] } {

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { OverlayList } from '@/core/widgets/overlay_list';
+import { OverlayList } from './overlay_list';
 
 type DialogEntry = { readonly id: number; readonly content: () => ReactNode; readonly dismissible: boolean };
 
