@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/backend';
 
 const PASSWORD = 'Password123';
 const PICTURE = { name: 'me.png', mimeType: 'image/png', buffer: tinyPng() };

@@ -267,6 +267,9 @@ describe('resetAllBlocs', () => {
     resetAllBlocs(read);
     expect(received).toEqual([
       'BottomBarBloc ResetBottomBar',
+      'StudentHomeBloc ResetStudentHomeEvent',
+      'StudentSessionBloc ResetStudentSession',
+      'VolunteerHomeBloc ResetVolunteerHome',
       'AdminNewsBloc ResetAdminNews',
       'AdminDepartmentBloc ResetAdminDepartment',
       'SchoolBloc ResetAdminSchools',

@@ -4,6 +4,12 @@ import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc
 import { ResetAdminNews } from '@/features/admin/news/presentation/bloc/news_event';
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
 import { ResetAdminSchools } from '@/features/admin/schools/presentation/bloc/schools_event';
+import { StudentHomeBloc } from '@/features/student/home/presentation/bloc/student_home_bloc';
+import { ResetStudentHomeEvent } from '@/features/student/home/presentation/bloc/student_home_event';
+import { StudentSessionBloc } from '@/features/student/session/presentation/bloc/student_session_bloc';
+import { ResetStudentSession } from '@/features/student/session/presentation/bloc/student_session_event';
+import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
+import { ResetVolunteerHome } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
 import type { Reader } from '@/platform/bloc';
 import { type AppWideLoad, load } from '@/shared/authentication/presentation/bloc/app_wide_loads';
 import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/authentication_bloc';
@@ -27,6 +33,9 @@ import { ResetProfile } from '../bloc/profile_event';
  */
 export const logoutResets = (): readonly AppWideLoad[] => [
   load(BottomBarBloc, () => new ResetBottomBar()),
+  load(StudentHomeBloc, () => new ResetStudentHomeEvent()),
+  load(StudentSessionBloc, () => new ResetStudentSession()),
+  load(VolunteerHomeBloc, () => new ResetVolunteerHome()),
   load(AdminNewsBloc, () => new ResetAdminNews()),
   load(AdminDepartmentBloc, () => new ResetAdminDepartment()),
   load(SchoolBloc, () => new ResetAdminSchools()),
