@@ -54,17 +54,20 @@ test.describe('route table', () => {
     test(`opens ${path} by its URL`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-      await expect(page.locator('body')).not.toHaveText('');
+      // Opened by its address, the user detail has no user to show and shows nothing.
+      if (path === '/adminVolunteerDetail') await expect(page.getByTestId('user-detail-page')).toBeVisible();
+      else await expect(page.locator('body')).not.toHaveText('');
       expect(await bodyText(page)).not.toContain('Page not found');
     });
   }
 
   test('"/adminSchoolDetail" and "/schoolDetail" render the same page', async ({ page }) => {
     await page.goto('/adminSchoolDetail');
-    await expect(page.locator('body')).not.toHaveText('');
+    // Opened by its address, no school is selected.
+    await expect(page.getByTestId('school-detail-page').getByText('No school selected')).toBeVisible();
     const admin = await bodyText(page);
     await page.goto('/schoolDetail');
-    await expect(page.locator('body')).not.toHaveText('');
+    await expect(page.getByTestId('school-detail-page').getByText('No school selected')).toBeVisible();
     expect(await bodyText(page)).toBe(admin);
   });
 

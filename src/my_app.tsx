@@ -6,8 +6,8 @@ import { AppLifecycleService } from './core/services/app_lifecycle_service';
 import { startPushSetup } from './core/services/push_startup';
 import { AppRouter } from './core/utils/app_router';
 import { useLocalizationState } from './core/utils/use_localization_state';
+import { DialogHost } from './core/widgets/app_dialog';
 import { SheetHostSlot } from './core/widgets/sheet_host_slot';
-import { DialogHost } from './core/widgets/dialog_host';
 import { SnackBarHost } from './core/widgets/custom_snackbar';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { useBloc } from './platform/bloc';
@@ -55,9 +55,10 @@ export function MyApp({ launch }: { launch: LaunchLinking }) {
     <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <LocalizedShell launch={launch} />
-        <SnackBarHost />
         <SheetHostSlot />
         <DialogHost />
+        {/* Messages stand above the sheets and dialogs, as they stand above every page. */}
+        <SnackBarHost />
       </SafeAreaProvider>
     </View>
   );

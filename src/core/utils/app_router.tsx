@@ -35,19 +35,40 @@ export interface AppRoute {
 
 const route = (name: RouteName, page: ComponentType<any>): AppRoute => ({ name, path: routePattern(name), page });
 
-const SchoolDetailPage = NotBuiltPage;
-
 // The faces each text page draws with; a page waits for its own and for no other. The splash
 // draws no text and the not-built page uses the system face.
 const REGULAR: AppFontFamily = 'DMSans_400Regular';
 const MEDIUM: AppFontFamily = 'DMSans_500Medium';
 const SEMIBOLD: AppFontFamily = 'DMSans_600SemiBold';
+const BOLD: AppFontFamily = 'DMSans_700Bold';
 
 // The first load holds the splash, the onboarding and the sign-in road; every other page's code
 // is fetched when its route first opens (in the web build; a device bundle holds it all).
 const BottomBarPage = lazyPage(
   () => import('../../shared/bottombar/presentation/pages/bottom_bar_route').then((m) => m.BottomBarRoute as ComponentType<any>),
   [REGULAR, MEDIUM],
+);
+const DepartmentPage = lazyPage(
+  () => import('../../features/admin/departments/presentation/pages/department_page').then((m) => m.DepartmentPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const AdminNewsPage = lazyPage(
+  () => import('../../features/admin/news/presentation/pages/admin_news_page').then((m) => m.AdminNewsPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const AddNewsPage = lazyPage(
+  () => import('../../features/admin/news/presentation/pages/add_news_page').then((m) => m.AddNewsPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+
+const SchoolDetailPage = lazyPage(
+  () => import('../../features/admin/schools/presentation/pages/school_detail_page').then((m) => m.SchoolDetailPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const UserDetailPage = lazyPage(
+  () =>
+    import('../../features/admin/schools/presentation/widgets/user_detail_widget').then((m) => m.UserDetailWidget as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
 );
 
 const EditProfilePage = lazyPage(
@@ -84,11 +105,11 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.allPendingRequest, NotBuiltPage),
   route(ROUTES.notification, NotBuiltPage),
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
-  route(ROUTES.adminVolunteerDetail, NotBuiltPage),
+  route(ROUTES.adminVolunteerDetail, UserDetailPage),
   route(ROUTES.addCoordinator, NotBuiltPage),
-  route(ROUTES.department, NotBuiltPage),
-  route(ROUTES.news, NotBuiltPage),
-  route(ROUTES.addNews, NotBuiltPage),
+  route(ROUTES.department, DepartmentPage),
+  route(ROUTES.news, AdminNewsPage),
+  route(ROUTES.addNews, AddNewsPage),
   route(ROUTES.coordinatorVolunteerDetail, NotBuiltPage),
   route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
   route(ROUTES.role, pageWithFaces(RolePage, [REGULAR, SEMIBOLD])),

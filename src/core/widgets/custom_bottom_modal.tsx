@@ -1,5 +1,6 @@
 import BottomSheet, { BottomSheetScrollView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
-import React, { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,8 +29,29 @@ type SheetEntry = {
   readonly id: number;
   readonly content: BottomSheetContent<unknown>;
   readonly resolve: (value: unknown) => void;
+  readonly owner: BottomSheetOwner | null;
   closing: boolean;
 };
+
+/**
+ * The screen a sheet was opened over. The sheet is hidden while another page covers that
+ * screen and is dismissed when the screen goes, so it never stays over a page it does not
+ * belong to. Made by `useBottomSheetOwner`.
+ */
+export class BottomSheetOwner {
+  private isCovered = false;
+
+  get covered(): boolean {
+    return this.isCovered;
+  }
+
+  /** Hides (or shows again) the owner's open sheets. */
+  setCovered(covered: boolean): void {
+    if (covered === this.isCovered) return;
+    this.isCovered = covered;
+    sheetList.changed();
+  }
+}
 
 const sheetList = new OverlayList<SheetEntry>();
 let nextId = 1;
@@ -49,12 +71,13 @@ export class CustomBottomModal {
    * the value the content closes it with, or with undefined when the user dismisses it (a tap
    * on the dimmed area, a drag down, the back button). Drawn by `BottomSheetHost`.
    */
-  static showCustomBottomSheet<T = unknown>(content: BottomSheetContent<T>): Promise<T | undefined> {
+  static showCustomBottomSheet<T = unknown>(content: BottomSheetContent<T>, owner?: BottomSheetOwner): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: SheetEntry = {
         id: nextId++,
         content: content as BottomSheetContent<unknown>,
         resolve: resolve as (value: unknown) => void,
+        owner: owner ?? null,
         closing: false,
       };
       sheetList.add(entry);
@@ -68,6 +91,30 @@ export class CustomBottomModal {
  */
 export function dismissAllBottomSheets(): void {
   sheetList.snapshot().forEach((sheet) => finishSheet(sheet, undefined));
+}
+
+/** Dismisses the sheets opened over `owner`'s screen. */
+export function dismissBottomSheetsOf(owner: BottomSheetOwner): void {
+  sheetList.snapshot().forEach((sheet) => {
+    if (sheet.owner === owner) {
+      finishSheet(sheet, undefined);
+      sheetList.remove(sheet);
+    }
+  });
+}
+
+/**
+ * The owner of the sheets the calling screen opens: they hide while another page is pushed
+ * over the screen and are dismissed when the screen is removed.
+ */
+export function useBottomSheetOwner(): BottomSheetOwner {
+  const [owner] = useState(() => new BottomSheetOwner());
+  const focused = useIsFocused();
+  useEffect(() => {
+    owner.setCovered(!focused);
+  }, [owner, focused]);
+  useEffect(() => () => dismissBottomSheetsOf(owner), [owner]);
+  return owner;
 }
 
 const SheetCloseContext = createContext<CloseBottomSheet<unknown> | null>(null);
@@ -158,14 +205,14 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 
 /** Draws the open bottom sheets; the root's `SheetHostSlot` mounts it, after the navigator. */
 export function BottomSheetHost() {
-  const open = useOverlayEntries(sheetList);
+  const open = useOverlayEntries(sheetList).filter((sheet) => !sheet.owner?.covered);
   const hasOpenSheet = open.some((sheet) => !sheet.closing);
 
   // The system back button dismisses the top sheet, as it would any modal.
   useEffect(() => {
     if (!hasOpenSheet) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...sheetList.snapshot()].reverse().find((sheet) => !sheet.closing);
+      const top = [...sheetList.snapshot()].reverse().find((sheet) => !sheet.closing && !sheet.owner?.covered);
       if (!top) return false;
       finishSheet(top, undefined);
       return true;

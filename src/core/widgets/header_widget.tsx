@@ -73,7 +73,8 @@ function DeleteMenu({ onDelete }: { onDelete?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  // Above the page's later content, so the open menu is not drawn under it.
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: 'transparent', zIndex: 10 },
   title: { flex: 1, textAlign: 'center', marginRight: 24 },
   dots: { paddingHorizontal: 6, paddingVertical: 4, alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginVertical: 1.5, backgroundColor: AppColor.blackColor },

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '@/core/utils/app_color';
 import { CustomHeaderBackground } from '@/core/widgets/custom_header_background';
+import { RefreshableFlatList } from '@/core/widgets/pull_to_refresh/refreshable';
 import { DepartmentStrip } from './department_strip';
 import { h, r, sh } from '@/platform/screen/screen_adapt';
 import { CustomCollapsedHeader } from './custom_collapsed_header';
@@ -24,7 +25,16 @@ export type CustomAppHeaderProps = {
   showDepartments?: boolean;
   /** Opens the drawer of the page (the administrator's tab pages carry one). */
   onMenu?: () => void;
+  /**
+   * Items drawn under `body` in one virtualised list, for pages whose lists grow long; the
+   * header's scrolling carries both.
+   */
+  list?: HeaderList<any>;
+  /** A pull at the top of the list runs it (list pages only). */
+  onRefresh?: () => Promise<void> | void;
 };
+
+export type HeaderList<T> = Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor'>;
 
 /** The header's full height by role, before the status bar is added. */
 export function expandedHeaderHeight(role: string, expandedHeight: number, showDepartments: boolean): number {
@@ -46,7 +56,7 @@ export function expandedHeaderHeight(role: string, expandedHeight: number, showD
  * from its expanded height to 56 (plus the status bar) as the page scrolls, over a body at
  * least a screen high, so the page can always be pulled.
  */
-export function CustomAppHeader({ body, expandedHeight, role, showDepartments = false, onMenu }: CustomAppHeaderProps) {
+export function CustomAppHeader({ body, expandedHeight, role, showDepartments = false, onMenu, list, onRefresh }: CustomAppHeaderProps) {
   const top = useSafeAreaInsets().top;
   const expanded = expandedHeaderHeight(role, expandedHeight, showDepartments) + top;
   const collapsed = COLLAPSED_HEADER_HEIGHT + top;
@@ -58,17 +68,33 @@ export function CustomAppHeader({ body, expandedHeight, role, showDepartments = 
   return (
     <View testID="app-header-page" style={styles.page}>
       <StatusBar style="light" />
-      <ScrollView
-        testID="app-header-scroll"
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(event) => setOffset(Math.max(0, event.nativeEvent.contentOffset.y))}
-        contentContainerStyle={{ paddingTop: expanded }}
-      >
-        <LinearGradient {...AppColor.pageBackgroundGradientColor} style={[styles.body, { minHeight: sh(1) }]}>
-          {body}
-        </LinearGradient>
-      </ScrollView>
+      {list ? (
+        <>
+          <LinearGradient {...AppColor.pageBackgroundGradientColor} style={StyleSheet.absoluteFill} />
+          <RefreshableFlatList
+            testID="app-header-scroll"
+            {...list}
+            ListHeaderComponent={<>{body}</>}
+            onRefresh={async () => onRefresh?.()}
+            alwaysBounceVertical
+            scrollEventThrottle={16}
+            onScroll={(event) => setOffset(Math.max(0, event.nativeEvent.contentOffset.y))}
+            contentContainerStyle={{ paddingTop: expanded, minHeight: sh(1) + expanded }}
+          />
+        </>
+      ) : (
+        <ScrollView
+          testID="app-header-scroll"
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          onScroll={(event) => setOffset(Math.max(0, event.nativeEvent.contentOffset.y))}
+          contentContainerStyle={{ paddingTop: expanded }}
+        >
+          <LinearGradient {...AppColor.pageBackgroundGradientColor} style={[styles.body, { minHeight: sh(1) }]}>
+            {body}
+          </LinearGradient>
+        </ScrollView>
+      )}
       <View testID="app-header" style={[styles.bar, corners, { height }]}>
         <CustomHeaderBackground style={[StyleSheet.absoluteFill, { paddingTop: top }]}>
           {showTitle ? null : (

@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import type { TranslationKey } from '@/core/utils/use_t';
+import { lazyPage } from '@/core/utils/route_page';
 import { ProfilePage } from '@/shared/profile/presentation/pages/profile_page';
 import { headedTabPage } from '../pages/headed_tab_page';
 
@@ -30,7 +31,12 @@ const CoordinatorVolunteersPage = headedTabPage('coordinator');
 const CoordinatorStudentsPage = headedTabPage('coordinator');
 const CoordinatorAllBookingsPage = headedTabPage('coordinator');
 const AdminHomePage = headedTabPage('admin');
-const SchoolsPage = headedTabPage('admin');
+// The schools tab brings the bottom sheet and its gesture libraries: its code loads when the tab
+// first opens, not with the bar (which the start-up tree holds).
+const SchoolsPage = lazyPage(
+  () => import('@/features/admin/schools/presentation/pages/schools_page').then((m) => m.SchoolsPage),
+  ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'],
+);
 const AdminCoordinator = headedTabPage('admin');
 
 /** Each role's tabs in bar order; the profile is always last. */

@@ -9,7 +9,7 @@ import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { type CloseDialog, showAppDialog } from '@/core/widgets/dialog_host';
+import { showAppDialog } from '@/core/widgets/app_dialog';
 
 export const LANGUAGE_OPTIONS = [
   { code: 'en', flag: '🇺🇸', title: 'English', subtitle: 'English' },
@@ -20,11 +20,11 @@ const CANCEL_OUTLINE = '#D5D7DA';
 
 /** Opens the language choice; a tap outside closes it. */
 export function changeLanguageDialog(): void {
-  showAppDialog((close) => <LanguageSelectionDialog close={close} />, { dismissible: true });
+  showAppDialog((close) => <LanguageSelectionDialog close={close} />, { barrierDismissible: true });
 }
 
 /** A tap on a row switches the language at once; Apply and Cancel only close the dialog. */
-export function LanguageSelectionDialog({ close }: { close: CloseDialog }) {
+export function LanguageSelectionDialog({ close }: { close: () => void }) {
   const t = useT();
   const bloc = useBloc(LocalizationBloc);
   const current = useBlocSelector(LocalizationBloc, (state) =>

@@ -9,7 +9,7 @@ import { BlocProvider, provide, Registry } from '@/platform/bloc';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
 import { settle } from '@/testing/bloc_harness';
 import { deleteAccountDialog } from '../delete_account_dialog';
-import { DialogHost } from '@/core/widgets/dialog_host';
+import { DialogHost } from '@/core/widgets/app_dialog';
 
 /** A school bloc whose deletion never answers, so the dialog stays in its running state. */
 function schoolBloc(): { registry: Registry; deletions: string[] } {
@@ -35,7 +35,8 @@ async function open(name: string) {
   );
   let close = () => {};
   await act(async () => {
-    close = deleteAccountDialog(name, () => bloc.add(new DeleteUserEvent('user-1')));
+    const handle = deleteAccountDialog(name, () => bloc.add(new DeleteUserEvent('user-1')));
+    close = () => handle.close();
   });
   opened.push(close);
   return { deletions, close: () => act(async () => close()) };
