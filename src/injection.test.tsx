@@ -17,6 +17,7 @@ import { NewsRepositoryImpl } from './features/admin/news/domain/repositories/ne
 import { AdminNewsBloc } from './features/admin/news/presentation/bloc/news_bloc';
 import { SchoolRepositoryImpl } from './features/admin/schools/domain/repositories/school_repository_impl';
 import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_bloc';
+import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
 import { exampleUserAs } from './testing/example_data';
@@ -114,6 +115,7 @@ describe('provider lists', () => {
         'StudentHomeBloc',
         'SchoolBloc',
         'AdminNewsBloc',
+        'CoordinatorHomeBloc',
         'AdminDepartmentBloc',
       ],
     ],
@@ -203,6 +205,8 @@ describe('the tree with its real entries', () => {
   });
 });
 
+type CatalogueBloc = SchoolBloc | AdminNewsBloc | AdminDepartmentBloc | CoordinatorHomeBloc;
+
 describe('the catalogue blocs', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -210,6 +214,7 @@ describe('the catalogue blocs', () => {
     ['SchoolBloc', SchoolBloc, [SchoolRepositoryImpl, SessionRepositoryImpl, UserRepositoryImpl], '/school'],
     ['AdminNewsBloc', AdminNewsBloc, [NewsRepositoryImpl], '/news'],
     ['AdminDepartmentBloc', AdminDepartmentBloc, [DepartmentRepositoryImpl], '/department'],
+    ['CoordinatorHomeBloc', CoordinatorHomeBloc, [SchoolRepositoryImpl], '/school/coordinator'],
   ] as const)('%s is made on its first read, on its repositories, and asks for its list at once', async (_name, type, built, path) => {
     const urls: string[] = [];
     jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
@@ -219,9 +224,7 @@ describe('the catalogue blocs', () => {
     const repositories = new Registry(AppDependencyInjection.getRepositories());
     const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
     expect(blocs.isCreated(type)).toBe(false);
-    const bloc = blocs.read<SchoolBloc | AdminNewsBloc | AdminDepartmentBloc>(
-      type as Class<SchoolBloc | AdminNewsBloc | AdminDepartmentBloc>,
-    );
+    const bloc = blocs.read<CatalogueBloc>(type as Class<CatalogueBloc>);
     expect(built.map((repository) => repositories.isCreated(repository))).toEqual(built.map(() => true));
     await flush();
     expect(urls.map((url) => new URL(url).pathname.replace(/^\/api/, ''))).toEqual([path]);

@@ -17,6 +17,8 @@ import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_b
 import { LoadSchoolDataEvent } from './features/admin/schools/presentation/bloc/schools_event';
 import { StudentHomeBloc } from './features/student/home/presentation/bloc/student_home_bloc';
 import { LoadStudentHomeDataEvent } from './features/student/home/presentation/bloc/student_home_event';
+import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { LoadCoordinatorHomeDataEvent } from './features/coordinator/home/presentation/bloc/coordinator_home_event';
 import { SessionService } from './features/student/session/data/services/session_service';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { StudentSessionBloc } from './features/student/session/presentation/bloc/student_session_bloc';
@@ -93,6 +95,9 @@ export class AppDependencyInjection {
         ),
       ),
       provide(AdminNewsBloc, (read) => created(new AdminNewsBloc(read(NewsRepositoryImpl)), new LoadNewsDataEvent())),
+      provide(CoordinatorHomeBloc, (read) =>
+        created(new CoordinatorHomeBloc(read(SchoolRepositoryImpl)), new LoadCoordinatorHomeDataEvent()),
+      ),
       provide(AdminDepartmentBloc, (read) =>
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),
