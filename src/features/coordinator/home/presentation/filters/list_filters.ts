@@ -67,10 +67,11 @@ export function withoutValue(list: readonly string[], value: string): string[] {
  */
 export function sortedByCreation<T extends { createdAt: Date }>(list: readonly T[], order: SortOrderValue | string): readonly T[] {
   if (order !== 'latest' && order !== 'oldest') return list;
-  const sign = order === 'latest' ? -1 : 1;
-  const keyed = list.map((record, index) => ({ record, time: record.createdAt.getTime(), index }));
-  keyed.sort((a, b) => sign * (a.time - b.time) || a.index - b.index);
-  return keyed.map((entry) => entry.record);
+  // Array.prototype.sort is stable, so records of the same moment keep their order.
+  const copy = [...list];
+  if (order === 'latest') copy.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  else copy.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+  return copy;
 }
 
 export interface StudentChoices {
@@ -139,9 +140,15 @@ export function computeBookingsView(bookings: readonly CoordinatorBooking[] | nu
   const students = allowed(choices.selectedStudentIds);
   const volunteers = allowed(choices.selectedVolunteerIds);
   let list: readonly CoordinatorBooking[] = bookings ?? [];
-  if (months) list = list.filter((booking) => booking.session !== null && months.has(monthKey(booking.session.date)));
-  if (students) list = list.filter((booking) => students.has(booking.student?.id ?? ''));
-  if (volunteers) list = list.filter((booking) => volunteers.has(booking.volunteer?.id ?? ''));
+  // One pass for the three filters: a booking stays only when every applied filter lets it pass.
+  if (months || students || volunteers) {
+    list = list.filter(
+      (booking) =>
+        (!months || (booking.session !== null && months.has(monthKey(booking.session.date)))) &&
+        (!students || students.has(booking.student?.id ?? '')) &&
+        (!volunteers || volunteers.has(booking.volunteer?.id ?? '')),
+    );
+  }
   const all = sortedByCreation(list, choices.sortOrder);
   const pending: CoordinatorBooking[] = [];
   const completed: CoordinatorBooking[] = [];
