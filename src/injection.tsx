@@ -19,6 +19,9 @@ import { StudentHomeBloc } from './features/student/home/presentation/bloc/stude
 import { LoadStudentHomeDataEvent } from './features/student/home/presentation/bloc/student_home_event';
 import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { LoadCoordinatorHomeDataEvent } from './features/coordinator/home/presentation/bloc/coordinator_home_event';
+import { CoordinatorBookingBloc } from './features/coordinator/bookings/presentation/bloc/coordinator_booking_bloc';
+import { CoordinatorStudentsBloc } from './features/coordinator/students/presentation/bloc/coordinator_students_bloc';
+import { CoordinatorVolunteersBloc } from './features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_bloc';
 import { SessionService } from './features/student/session/data/services/session_service';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { StudentSessionBloc } from './features/student/session/presentation/bloc/student_session_bloc';
@@ -98,9 +101,12 @@ export class AppDependencyInjection {
       provide(CoordinatorHomeBloc, (read) =>
         created(new CoordinatorHomeBloc(read(SchoolRepositoryImpl)), new LoadCoordinatorHomeDataEvent()),
       ),
+      provide(CoordinatorVolunteersBloc, (read) => new CoordinatorVolunteersBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
+      provide(CoordinatorStudentsBloc, (read) => new CoordinatorStudentsBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
       provide(AdminDepartmentBloc, (read) =>
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),
+      provide(CoordinatorBookingBloc, () => new CoordinatorBookingBloc()),
     ];
   }
 }
