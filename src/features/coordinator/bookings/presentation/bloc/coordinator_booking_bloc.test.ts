@@ -1,6 +1,7 @@
+import { ROUTES } from '@/core/utils/routes';
 import { CoordinatorBooking } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import { recordStates, settle } from '@/testing/bloc_waits';
-import { CoordinatorBookingBloc, SESSION_DETAIL_ROUTE } from './coordinator_booking_bloc';
+import { CoordinatorBookingBloc } from './coordinator_booking_bloc';
 import {
   ApplyBookingFiltersEvent,
   ClearBookingFiltersEvent,
@@ -38,7 +39,7 @@ describe('CoordinatorBookingBloc', () => {
     const h = harness();
     const booking = CoordinatorBooking.fromJson({ status: 'Pending' });
     await h.send(new SessionSelectedEvent(booking), new ResetNavigation(), new ResetNavigation(), new SessionSelectedEvent(booking));
-    expect(h.states.map((s) => s.navigateNext)).toEqual([SESSION_DETAIL_ROUTE, '', SESSION_DETAIL_ROUTE]);
+    expect(h.states.map((s) => s.navigateNext)).toEqual([ROUTES.coordinatorSessionDetail, '', ROUTES.coordinatorSessionDetail]);
     expect(h.bloc.state.selectedSession).toBe(booking);
   });
 

@@ -1,3 +1,4 @@
+import { ROUTES } from '@/core/utils/routes';
 import { toggledValue, withoutValue } from '@/features/coordinator/home/presentation/filters/list_filters';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import {
@@ -23,8 +24,6 @@ import {
 } from './coordinator_booking_event';
 import { BookingSortOrder, CoordinatorBookingState } from './coordinator_booking_state';
 
-export const SESSION_DETAIL_ROUTE = '/coordinatorSessionDetail';
-
 /**
  * The bookings tab's screen state: tab, selected booking, the one-shot route request and the
  * filter choices. It reads and calls nothing; the bookings are in the school snapshot.
@@ -34,7 +33,9 @@ export class CoordinatorBookingBloc extends Bloc<CoordinatorBookingEvent, Coordi
     super(CoordinatorBookingState.initial());
     const set = (emit: Emitter<CoordinatorBookingState>, changes: Parameters<CoordinatorBookingState['copyWith']>[0]) =>
       emit(this.state.copyWith(changes));
-    this.on(SessionSelectedEvent, (event, emit) => set(emit, { selectedSession: event.booking, navigateNext: SESSION_DETAIL_ROUTE }));
+    this.on(SessionSelectedEvent, (event, emit) =>
+      set(emit, { selectedSession: event.booking, navigateNext: ROUTES.coordinatorSessionDetail }),
+    );
     this.on(TabChanged, (event, emit) => set(emit, { selectedTabIndex: event.tabIndex }));
     this.on(ResetNavigation, (_event, emit) => set(emit, { navigateNext: '' }));
     this.on(ResetCoordinatorBooking, (_event, emit) => emit(CoordinatorBookingState.initial()));

@@ -1,5 +1,5 @@
-import { DEMO_PASSWORD, demoUserId } from '@server/src/seed/seed';
 import { ApiClient } from '@/core/utils/api_client';
+import { ROUTES } from '@/core/utils/routes';
 import { SchoolService } from '@/features/admin/schools/data/services/school_service';
 import { SchoolRepositoryImpl } from '@/features/admin/schools/domain/repositories/school_repository_impl';
 import { CoordinatorStudentsBloc } from '@/features/coordinator/students/presentation/bloc/coordinator_students_bloc';
@@ -11,10 +11,11 @@ import { AuthenticationService } from '@/shared/authentication/data/services/aut
 import { UserService } from '@/shared/authentication/data/services/user_service';
 import { AuthenticationRepositoryImpl } from '@/shared/authentication/domain/repositories/authentication_repository_impl';
 import { UserRepositoryImpl } from '@/shared/authentication/domain/repositories/user_repository_impl';
-import { AuthenticationBloc, SUBMIT_DOCUMENT_ROUTE } from '@/shared/authentication/presentation/bloc/authentication_bloc';
+import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/authentication_bloc';
 import { SigninClicked } from '@/shared/authentication/presentation/bloc/authentication_event';
 import { SigninState } from '@/shared/authentication/presentation/bloc/authentication_state';
 import { recordStates, stateWhere } from '@/testing/bloc_waits';
+import { exampleAccount } from '@/testing/example_data';
 import { accessTokenOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
 import { jsonBody, replyMessage } from '@/testing/recording_proxy';
 import { CoordinatorHomeBloc } from '../bloc/coordinator_home_bloc';
@@ -47,6 +48,8 @@ async function loadedSnapshot(): Promise<CoordinatorHomeBloc> {
   return home;
 }
 
+const idOf = (key: Parameters<typeof exampleAccount>[0]) => exampleAccount(key).id;
+const coordinatorEmail = exampleAccount('coordinator').email;
 const ids = (list: readonly { id: string }[] | null) => list?.map((r) => r.id) ?? [];
 
 describe("the coordinator's snapshot and decisions against the local backend", () => {
@@ -57,23 +60,23 @@ describe("the coordinator's snapshot and decisions against the local backend", (
     expect(signedOut.state.showError).not.toMatch(/^Exception: /);
     expect(signedOut.state.showError).not.toBe('');
 
-    mockToken = await accessTokenOf(backend.server, 'coordinator@brelto.test');
+    mockToken = await accessTokenOf(backend.server, coordinatorEmail);
     const home = await loadedSnapshot();
     expect(home.state.status).toBe(CoordinatorSchoolStatus.success);
     expect(home.state.school?.name).not.toBe('');
-    expect(ids(home.state.students)).toContain(demoUserId('studentPending'));
-    expect(ids(home.state.volunteers)).toContain(demoUserId('volunteerPending'));
+    expect(ids(home.state.students)).toContain(idOf('studentPending'));
+    expect(ids(home.state.volunteers)).toContain(idOf('volunteerPending'));
     expect(home.state.bookings?.length).toBeGreaterThan(0);
   });
 
   it('approves a pending student and a pending volunteer in place, each with one POST; the volunteer then takes the document road', async () => {
-    mockToken = await accessTokenOf(backend.server, 'coordinator@brelto.test');
+    mockToken = await accessTokenOf(backend.server, coordinatorEmail);
     const home = await loadedSnapshot();
     const userRepository = new UserRepositoryImpl(new UserService(api));
     const students = new CoordinatorStudentsBloc(home, userRepository);
     const volunteers = new CoordinatorVolunteersBloc(home, userRepository);
-    const studentId = demoUserId('studentPending');
-    const volunteerId = demoUserId('volunteerPending');
+    const studentId = idOf('studentPending');
+    const volunteerId = idOf('volunteerPending');
     const studentOrder = ids(home.state.students);
     const volunteerOrder = ids(home.state.volunteers);
     backend.proxy.clear();
@@ -98,21 +101,21 @@ describe("the coordinator's snapshot and decisions against the local backend", (
 
     mockToken = null;
     const auth = new AuthenticationBloc(new AuthenticationRepositoryImpl(new AuthenticationService(api)));
-    auth.emailController.text = 'volunteer.pending@brelto.test';
-    auth.passwordController.text = DEMO_PASSWORD;
+    auth.emailController.text = exampleAccount('volunteerPending').email;
+    auth.passwordController.text = exampleAccount('volunteerPending').password;
     auth.add(new SigninClicked());
     const routed = await stateWhere(auth, (s) => s instanceof SigninState && s.navigateNext !== '');
-    expect((routed as SigninState).navigateNext).toBe(SUBMIT_DOCUMENT_ROUTE);
+    expect((routed as SigninState).navigateNext).toBe(ROUTES.submitDocument);
   });
 
   it("publishes a refused decision's server message in exactly one state and leaves the snapshot alone", async () => {
-    mockToken = await accessTokenOf(backend.server, 'coordinator@brelto.test');
+    mockToken = await accessTokenOf(backend.server, coordinatorEmail);
     const home = await loadedSnapshot();
     const before = home.state;
     const students = new CoordinatorStudentsBloc(home, new UserRepositoryImpl(new UserService(api)));
     const states = recordStates<CoordinatorStudentsState>(students);
     // A student of another school.
-    const otherSchool = demoUserId('student3Pending');
+    const otherSchool = idOf('student3Pending');
     students.add(new StudentRejectRequest(otherSchool));
     await stateWhere(students, (s) => states.length > 0 && !s.isLoading);
     const failures = states.filter((s) => s.showError !== '');

@@ -1,4 +1,4 @@
-import { stripException } from '@/core/utils/app_exception';
+import { messageOf } from '@/core/utils/app_exception';
 import type { SchoolRepository } from '@/features/admin/schools/data/repositories/school_repository';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import {
@@ -42,7 +42,7 @@ export class CoordinatorHomeBloc extends Bloc<CoordinatorHomeEvent, CoordinatorH
         emit(this.state.copyWith({ status: CoordinatorSchoolStatus.failure, showError: reply.message }));
       }
     } catch (error) {
-      emit(this.state.copyWith({ status: CoordinatorSchoolStatus.failure, showError: stripException(error) }));
+      emit(this.state.copyWith({ status: CoordinatorSchoolStatus.failure, showError: messageOf(error) }));
     }
   }
 
@@ -64,7 +64,7 @@ export class CoordinatorHomeBloc extends Bloc<CoordinatorHomeEvent, CoordinatorH
       else if (approved) list.push(record);
       emit(this.state.copyWith({ status: CoordinatorSchoolStatus.success, [key]: list }));
     } catch (error) {
-      emit(this.state.copyWith({ status: CoordinatorSchoolStatus.failure, showError: stripException(error) }));
+      emit(this.state.copyWith({ status: CoordinatorSchoolStatus.failure, showError: messageOf(error) }));
     }
   }
 }

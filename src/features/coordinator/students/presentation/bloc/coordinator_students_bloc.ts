@@ -1,4 +1,4 @@
-import { AppException, stripException } from '@/core/utils/app_exception';
+import { AppException, messageOf } from '@/core/utils/app_exception';
 import { CoordinatorStudent } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import type { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { UpdateStudentEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
@@ -84,7 +84,7 @@ export class CoordinatorStudentsBloc extends Bloc<CoordinatorStudentsEvent, Coor
         this.homeBloc.add(new UpdateStudentEvent(CoordinatorStudent.fromJson(reply.student), verdict));
       }
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       this.decisions.finish(studentId);
       emit(this.state.copyWith({ isLoading: this.decisions.any, showError: '' }));

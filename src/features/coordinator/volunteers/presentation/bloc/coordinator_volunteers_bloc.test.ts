@@ -1,9 +1,10 @@
 import { AppException } from '@/core/utils/app_exception';
+import { ROUTES } from '@/core/utils/routes';
 import { CoordinatorVolunteer } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import { UpdateVolunteerEvent, type CoordinatorHomeEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import { VolunteerApprovalResponse } from '@/shared/authentication/data/models/approval_responses';
 import { deferred, type Deferred, recordStates, settle } from '@/testing/bloc_waits';
-import { CoordinatorVolunteersBloc, EMPTY_VOLUNTEER_REPLY, VOLUNTEER_DETAIL_ROUTE } from './coordinator_volunteers_bloc';
+import { CoordinatorVolunteersBloc, EMPTY_VOLUNTEER_REPLY } from './coordinator_volunteers_bloc';
 import {
   ApplyVolunteerFiltersEvent,
   ClearVolunteerFiltersEvent,
@@ -88,11 +89,11 @@ describe('CoordinatorVolunteersBloc navigation and choices', () => {
     const volunteer = CoordinatorVolunteer.fromJson({ _id: 'v1', name: 'Jon' });
     h.bloc.add(new SelectedVolunteerEvent(volunteer));
     await settle();
-    expect([h.bloc.state.selectedVolunteer, h.bloc.state.navigateNext]).toEqual([volunteer, VOLUNTEER_DETAIL_ROUTE]);
+    expect([h.bloc.state.selectedVolunteer, h.bloc.state.navigateNext]).toEqual([volunteer, ROUTES.coordinatorVolunteerDetail]);
     h.bloc.add(new ResetNavigation());
     h.bloc.add(new SelectedVolunteerEvent(volunteer));
     await settle();
-    expect(h.states.map((s) => s.navigateNext)).toEqual([VOLUNTEER_DETAIL_ROUTE, '', VOLUNTEER_DETAIL_ROUTE]);
+    expect(h.states.map((s) => s.navigateNext)).toEqual([ROUTES.coordinatorVolunteerDetail, '', ROUTES.coordinatorVolunteerDetail]);
     expect(h.bloc.state.selectedVolunteer).toBe(volunteer);
   });
 

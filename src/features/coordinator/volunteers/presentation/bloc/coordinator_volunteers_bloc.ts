@@ -1,9 +1,10 @@
-import { AppException, stripException } from '@/core/utils/app_exception';
+import { AppException, messageOf } from '@/core/utils/app_exception';
 import { CoordinatorVolunteer } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import type { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { UpdateVolunteerEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import { PendingDecisions } from '@/features/coordinator/home/presentation/bloc/pending_decisions';
 import { toggledValue, withoutValue } from '@/features/coordinator/home/presentation/filters/list_filters';
+import { ROUTES } from '@/core/utils/routes';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
 import {
@@ -25,7 +26,6 @@ import {
 } from './coordinator_volunteers_event';
 import { CoordinatorVolunteersState, VolunteerSortOrder } from './coordinator_volunteers_state';
 
-export const VOLUNTEER_DETAIL_ROUTE = '/coordinatorVolunteerDetail';
 export const EMPTY_VOLUNTEER_REPLY = 'Approval failed, empty volunteer response';
 
 /**
@@ -44,7 +44,7 @@ export class CoordinatorVolunteersBloc extends Bloc<CoordinatorVolunteersEvent, 
       emit(this.state.copyWith(changes));
     this.on(TabChanged, (event, emit) => set(emit, { selectedTabIndex: event.tabIndex }));
     this.on(SelectedVolunteerEvent, (event, emit) =>
-      set(emit, { selectedVolunteer: event.volunteer, navigateNext: VOLUNTEER_DETAIL_ROUTE }),
+      set(emit, { selectedVolunteer: event.volunteer, navigateNext: ROUTES.coordinatorVolunteerDetail }),
     );
     this.on(ResetNavigation, (_event, emit) => set(emit, { navigateNext: '' }));
     this.on(VolunteerAcceptRequest, (event, emit) => this.decide(event.volunteerId, true, emit));
@@ -81,7 +81,7 @@ export class CoordinatorVolunteersBloc extends Bloc<CoordinatorVolunteersEvent, 
         this.homeBloc.add(new UpdateVolunteerEvent(CoordinatorVolunteer.fromJson(reply.volunteer), verdict));
       }
     } catch (error) {
-      emit(this.state.copyWith({ showError: stripException(error) }));
+      emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       this.decisions.finish(volunteerId);
       emit(this.state.copyWith({ isLoading: this.decisions.any, showError: '' }));
