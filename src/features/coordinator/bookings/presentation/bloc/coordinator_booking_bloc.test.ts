@@ -1,6 +1,6 @@
 import { ROUTES } from '@/core/utils/routes';
 import { CoordinatorBooking } from '@/features/coordinator/home/data/models/coordinator_school_response';
-import { recordStates, settle } from '@/testing/bloc_waits';
+import { blocHarness, settle } from '@/testing/bloc_harness';
 import { CoordinatorBookingBloc } from './coordinator_booking_bloc';
 import {
   ApplyBookingFiltersEvent,
@@ -24,7 +24,7 @@ import { BookingSortOrder, CoordinatorBookingState } from './coordinator_booking
 
 function harness() {
   const bloc = new CoordinatorBookingBloc();
-  const states = recordStates<CoordinatorBookingState>(bloc);
+  const states = blocHarness(bloc).states;
   const send = async (...events: CoordinatorBookingEvent[]) => {
     for (const event of events) bloc.add(event);
     await settle();

@@ -1,5 +1,6 @@
 import { AppException } from '@/core/utils/app_exception';
-import { deferred, type Deferred, recordStates, settle } from '@/testing/bloc_waits';
+import { deferred, type Deferred } from '@/testing/bloc_waits';
+import { blocHarness, settle } from '@/testing/bloc_harness';
 import { CoordinatorSchoolResponse, CoordinatorStudent, CoordinatorVolunteer } from '../../data/models/coordinator_school_response';
 import { CoordinatorHomeBloc } from './coordinator_home_bloc';
 import { LoadCoordinatorHomeDataEvent, ResetCoordinatorHome, UpdateStudentEvent, UpdateVolunteerEvent } from './coordinator_home_event';
@@ -37,7 +38,7 @@ const names = (list: readonly { name: string }[] | null) => list?.map((r) => r.n
 describe('CoordinatorHomeBloc loads', () => {
   it('publishes loading, then the snapshot; a later reply without a school keeps the school', async () => {
     const { bloc, load } = harness();
-    const states = recordStates<CoordinatorHomeState>(bloc);
+    const states = blocHarness(bloc).states;
     await load(snapshot({ school: { name: 'Riverside' }, students: [{ _id: 'u1', name: 'Ana' }], bookings: [{ status: 'Pending' }] }));
     expect(states.map((s) => s.status)).toEqual([CoordinatorSchoolStatus.loading, CoordinatorSchoolStatus.success]);
     expect([bloc.state.school?.name, names(bloc.state.students), bloc.state.volunteers, bloc.state.bookings?.length]).toEqual([
@@ -88,7 +89,7 @@ describe('CoordinatorHomeBloc merges a decided record', () => {
     const { bloc, load } = harness();
     await load(snapshot({ students: listed }));
     const before = bloc.state.students!;
-    const states = recordStates<CoordinatorHomeState>(bloc);
+    const states = blocHarness(bloc).states;
     bloc.add(new UpdateStudentEvent(record, approved));
     await settle();
     expect(states.map((s) => s.status)).toEqual([CoordinatorSchoolStatus.loading, CoordinatorSchoolStatus.success]);

@@ -1,7 +1,8 @@
 import { AppException } from '@/core/utils/app_exception';
 import { UpdateStudentEvent, type CoordinatorHomeEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import { StudentApprovalResponse } from '@/shared/authentication/data/models/approval_responses';
-import { deferred, type Deferred, recordStates, settle } from '@/testing/bloc_waits';
+import { deferred, type Deferred } from '@/testing/bloc_waits';
+import { blocHarness, settle } from '@/testing/bloc_harness';
 import { CoordinatorStudentsBloc, EMPTY_STUDENT_REPLY } from './coordinator_students_bloc';
 import {
   ApplyStudentFiltersEvent,
@@ -34,7 +35,7 @@ function harness() {
       },
     },
   );
-  return { bloc, calls, replies, sentHome, states: recordStates<CoordinatorStudentsState>(bloc) };
+  return { bloc, calls, replies, sentHome, states: blocHarness(bloc).states };
 }
 
 const approved = (id: string, isApprove: boolean) =>

@@ -3,7 +3,8 @@ import { ROUTES } from '@/core/utils/routes';
 import { CoordinatorVolunteer } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import { UpdateVolunteerEvent, type CoordinatorHomeEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import { VolunteerApprovalResponse } from '@/shared/authentication/data/models/approval_responses';
-import { deferred, type Deferred, recordStates, settle } from '@/testing/bloc_waits';
+import { deferred, type Deferred } from '@/testing/bloc_waits';
+import { blocHarness, settle } from '@/testing/bloc_harness';
 import { CoordinatorVolunteersBloc, EMPTY_VOLUNTEER_REPLY } from './coordinator_volunteers_bloc';
 import {
   ApplyVolunteerFiltersEvent,
@@ -37,7 +38,7 @@ function harness() {
       },
     },
   );
-  return { bloc, calls, replies, sentHome, states: recordStates<CoordinatorVolunteersState>(bloc) };
+  return { bloc, calls, replies, sentHome, states: blocHarness(bloc).states };
 }
 
 describe('CoordinatorVolunteersBloc decisions', () => {
