@@ -1,5 +1,3 @@
-import { UTCDate } from '@date-fns/utc';
-
 import {
   CoordinatorBooking,
   CoordinatorSchoolResponse,
@@ -48,8 +46,8 @@ describe('the snapshot reply', () => {
     ]);
     expect(reply.volunteers[0].sessionCount).toBe(4);
     const session = reply.bookings[0].session!;
-    // A "Z" text stays a UTC instant.
-    expect(session.date).toBeInstanceOf(UTCDate);
+    // A "Z" text stays a UTC instant: its own fields are the UTC ones (local here is 1 April, 01:30).
+    expect([session.date.getDate(), session.date.getHours()]).toEqual([31, 23]);
     expect(session.date.toISOString()).toBe('2025-03-31T23:30:00.000Z');
   });
 
