@@ -4,28 +4,21 @@ import type { BookingSortOrder } from './coordinator_booking_state';
 
 export abstract class CoordinatorBookingEvent extends FieldlessEvent {}
 
-abstract class WithValue extends CoordinatorBookingEvent {
-  protected abstract get value(): unknown;
-  override get props() {
-    return [this.value];
-  }
-}
-
-export class SessionSelectedEvent extends WithValue {
+export class SessionSelectedEvent extends CoordinatorBookingEvent {
   constructor(readonly booking: CoordinatorBooking) {
     super();
   }
-  protected get value() {
-    return this.booking;
+  override get props() {
+    return [this.booking];
   }
 }
 
-export class TabChanged extends WithValue {
+export class TabChanged extends CoordinatorBookingEvent {
   constructor(readonly tabIndex: number) {
     super();
   }
-  protected get value() {
-    return this.tabIndex;
+  override get props() {
+    return [this.tabIndex];
   }
 }
 
@@ -34,30 +27,30 @@ export class ResetCoordinatorBooking extends CoordinatorBookingEvent {}
 export class ApplyBookingFiltersEvent extends CoordinatorBookingEvent {}
 export class ClearBookingFiltersEvent extends CoordinatorBookingEvent {}
 
-export class RemoveSessionDateFilterEvent extends WithValue {
+export class RemoveSessionDateFilterEvent extends CoordinatorBookingEvent {
   constructor(readonly month: string) {
     super();
   }
-  protected get value() {
-    return this.month;
+  override get props() {
+    return [this.month];
   }
 }
 
-export class RemoveStudentFilterEvent extends WithValue {
+export class RemoveStudentFilterEvent extends CoordinatorBookingEvent {
   constructor(readonly studentId: string) {
     super();
   }
-  protected get value() {
-    return this.studentId;
+  override get props() {
+    return [this.studentId];
   }
 }
 
-export class RemoveVolunteerFilterEvent extends WithValue {
+export class RemoveVolunteerFilterEvent extends CoordinatorBookingEvent {
   constructor(readonly volunteerId: string) {
     super();
   }
-  protected get value() {
-    return this.volunteerId;
+  override get props() {
+    return [this.volunteerId];
   }
 }
 
@@ -67,38 +60,38 @@ export class ToggleStudentFilterExpansionEvent extends CoordinatorBookingEvent {
 export class ToggleVolunteerFilterExpansionEvent extends CoordinatorBookingEvent {}
 export class InitializeTempFiltersEvent extends CoordinatorBookingEvent {}
 
-export class SelectTempSortOrderEvent extends WithValue {
+export class SelectTempSortOrderEvent extends CoordinatorBookingEvent {
   constructor(readonly sortOrder: BookingSortOrder) {
     super();
   }
-  protected get value() {
-    return this.sortOrder;
+  override get props() {
+    return [this.sortOrder];
   }
 }
 
-export class ToggleTempSessionDateSelectionEvent extends WithValue {
+export class ToggleTempSessionDateSelectionEvent extends CoordinatorBookingEvent {
   constructor(readonly month: string) {
     super();
   }
-  protected get value() {
-    return this.month;
+  override get props() {
+    return [this.month];
   }
 }
 
-export class ToggleTempStudentSelectionEvent extends WithValue {
+export class ToggleTempStudentSelectionEvent extends CoordinatorBookingEvent {
   constructor(readonly studentId: string) {
     super();
   }
-  protected get value() {
-    return this.studentId;
+  override get props() {
+    return [this.studentId];
   }
 }
 
-export class ToggleTempVolunteerSelectionEvent extends WithValue {
+export class ToggleTempVolunteerSelectionEvent extends CoordinatorBookingEvent {
   constructor(readonly volunteerId: string) {
     super();
   }
-  protected get value() {
-    return this.volunteerId;
+  override get props() {
+    return [this.volunteerId];
   }
 }
