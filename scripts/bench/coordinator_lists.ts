@@ -168,9 +168,10 @@ function main(): void {
     if (mine.size !== base.size) throw new Error(`${name}: ${mine.size} records kept, the plain filter kept ${base.size}`);
     worst = Math.max(worst, mine.ms);
     console.log(`${name} (plain filter + sort): ${base.ms.toFixed(3)} ms (1.00× baseline)`);
-    console.log(`${name}: ${mine.ms.toFixed(3)} ms (${(mine.ms / base.ms).toFixed(2)}× baseline), ${mine.size} records`);
+    console.log(`${name}: ${mine.ms.toFixed(3)} ms (${(mine.ms / base.ms).toFixed(2)}× baseline)`);
+    console.log(`${name} records kept: ${mine.size} records`);
   }
-  console.log(`slowest recompute: ${worst.toFixed(3)} ms (target ${TARGET_MS} ms: ${worst <= TARGET_MS ? 'met' : 'missed'})`);
+  console.log(`slowest recompute: ${worst.toFixed(3)} ms (target at most ${TARGET_MS} ms: ${worst <= TARGET_MS ? 'met' : 'missed'})`);
 }
 
 main();

@@ -114,15 +114,29 @@ function allowed(values: readonly string[]): Set<string> | null {
   return values.length === 0 ? null : new Set(values);
 }
 
+/** The month of a date as year × 100 + month, the number of its key (no text per record). */
+const monthNumber = (date: Date) => date.getFullYear() * 100 + date.getMonth() + 1;
+
+/** The applied month keys as numbers; a text that is no month key matches no record. */
+function allowedMonths(keys: readonly string[]): Set<number> | null {
+  if (keys.length === 0) return null;
+  const numbers = new Set<number>();
+  for (const key of keys) {
+    const match = /^(\d{4})-(\d{2})$/.exec(key);
+    if (match) numbers.add(Number(match[1]) * 100 + Number(match[2]));
+  }
+  return numbers;
+}
+
 export function computeStudentsView(students: readonly CoordinatorStudent[] | null, choices: StudentChoices): StudentsView {
-  const months = allowed(choices.selectedMonths);
+  const months = allowedMonths(choices.selectedMonths);
   const registration = choices.registrationFilter;
   let list: readonly CoordinatorStudent[] = students ?? [];
   if (registration === 'approved' || registration === 'pending') {
     const approved = registration === 'approved';
     list = list.filter((student) => student.isApprove === approved);
   }
-  if (months) list = list.filter((student) => months.has(monthKey(student.createdAt)));
+  if (months) list = list.filter((student) => months.has(monthNumber(student.createdAt)));
   const all = sortedByCreation(list, choices.sortOrder);
   return { all, pending: all.filter((student) => !student.isApprove) };
 }
@@ -136,7 +150,7 @@ export function computeVolunteersView(volunteers: readonly CoordinatorVolunteer[
 }
 
 export function computeBookingsView(bookings: readonly CoordinatorBooking[] | null, choices: BookingChoices): BookingsView {
-  const months = allowed(choices.selectedSessionDates);
+  const months = allowedMonths(choices.selectedSessionDates);
   const students = allowed(choices.selectedStudentIds);
   const volunteers = allowed(choices.selectedVolunteerIds);
   let list: readonly CoordinatorBooking[] = bookings ?? [];
@@ -144,7 +158,7 @@ export function computeBookingsView(bookings: readonly CoordinatorBooking[] | nu
   if (months || students || volunteers) {
     list = list.filter(
       (booking) =>
-        (!months || (booking.session !== null && months.has(monthKey(booking.session.date)))) &&
+        (!months || (booking.session !== null && months.has(monthNumber(booking.session.date)))) &&
         (!students || students.has(booking.student?.id ?? '')) &&
         (!volunteers || volunteers.has(booking.volunteer?.id ?? '')),
     );
