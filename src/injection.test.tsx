@@ -116,6 +116,7 @@ describe('provider lists', () => {
         'StudentSessionBloc',
         'VolunteerHomeBloc',
         'StudentHomeBloc',
+        'VolunteerSessionBloc',
         'SchoolBloc',
         'AdminNewsBloc',
         'CoordinatorHomeBloc',

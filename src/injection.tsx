@@ -28,6 +28,8 @@ import { StudentSessionBloc } from './features/student/session/presentation/bloc
 import { LoadStudentSessionDataEvent, StartFloating } from './features/student/session/presentation/bloc/student_session_event';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from './features/volunteer/home/presentation/bloc/volunteer_home_event';
+import { VolunteerSessionBloc } from './features/volunteer/session/presentation/bloc/volunteer_session_bloc';
+import { StartFloatingVolunteer } from './features/volunteer/session/presentation/bloc/volunteer_session_event';
 import { BlocProvider, provide, type Provider } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import type { UserModel } from './shared/authentication/data/models/user_model';
@@ -90,6 +92,9 @@ export class AppDependencyInjection {
           new StudentHomeBloc(read(SchoolRepositoryImpl), read(StudentSessionBloc), read(SessionRepositoryImpl), read(VolunteerHomeBloc)),
           new LoadStudentHomeDataEvent(),
         ),
+      ),
+      provide(VolunteerSessionBloc, (read) =>
+        created(new VolunteerSessionBloc(read(VolunteerHomeBloc), read(SessionRepositoryImpl)), new StartFloatingVolunteer()),
       ),
       provide(SchoolBloc, (read) =>
         created(

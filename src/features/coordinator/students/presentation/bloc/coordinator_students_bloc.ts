@@ -2,7 +2,7 @@ import { AppException, messageOf } from '@/core/utils/app_exception';
 import { CoordinatorStudent } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import type { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { UpdateStudentEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
-import { PendingDecisions } from '@/features/coordinator/home/presentation/bloc/pending_decisions';
+import { PendingDecisions } from '@/core/utils/helper/pending_decisions';
 import { toggledValue, withoutValue } from '@/features/coordinator/home/presentation/filters/list_filters';
 import { Bloc, type Emitter } from '@/platform/bloc';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';

@@ -2,7 +2,7 @@ import { AppException, messageOf } from '@/core/utils/app_exception';
 import { CoordinatorVolunteer } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import type { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { UpdateVolunteerEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
-import { PendingDecisions } from '@/features/coordinator/home/presentation/bloc/pending_decisions';
+import { PendingDecisions } from '@/core/utils/helper/pending_decisions';
 import { toggledValue, withoutValue } from '@/features/coordinator/home/presentation/filters/list_filters';
 import { ROUTES } from '@/core/utils/routes';
 import { Bloc, type Emitter } from '@/platform/bloc';

@@ -1,7 +1,7 @@
 /**
- * The coordinator's decisions on people that are still out, by the person's id. A second tap on
- * a card whose decision has not come back sends nothing, so a double tap is one POST; decisions
- * on different people go out side by side.
+ * Decisions that are still out, by the id of what is decided on (a person, a booking). A second
+ * tap on a card whose decision has not come back sends nothing, so a double tap is one POST;
+ * decisions on different records go out side by side.
  */
 export class PendingDecisions {
   private readonly ids = new Set<string>();
