@@ -17,12 +17,19 @@ import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_b
 import { LoadSchoolDataEvent } from './features/admin/schools/presentation/bloc/schools_event';
 import { StudentHomeBloc } from './features/student/home/presentation/bloc/student_home_bloc';
 import { LoadStudentHomeDataEvent } from './features/student/home/presentation/bloc/student_home_event';
+import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { LoadCoordinatorHomeDataEvent } from './features/coordinator/home/presentation/bloc/coordinator_home_event';
+import { CoordinatorBookingBloc } from './features/coordinator/bookings/presentation/bloc/coordinator_booking_bloc';
+import { CoordinatorStudentsBloc } from './features/coordinator/students/presentation/bloc/coordinator_students_bloc';
+import { CoordinatorVolunteersBloc } from './features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_bloc';
 import { SessionService } from './features/student/session/data/services/session_service';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { StudentSessionBloc } from './features/student/session/presentation/bloc/student_session_bloc';
 import { LoadStudentSessionDataEvent, StartFloating } from './features/student/session/presentation/bloc/student_session_event';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from './features/volunteer/home/presentation/bloc/volunteer_home_event';
+import { VolunteerSessionBloc } from './features/volunteer/session/presentation/bloc/volunteer_session_bloc';
+import { StartFloatingVolunteer } from './features/volunteer/session/presentation/bloc/volunteer_session_event';
 import { BlocProvider, provide, type Provider } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import type { UserModel } from './shared/authentication/data/models/user_model';
@@ -92,6 +99,9 @@ export class AppDependencyInjection {
       provide(ProfileBloc, (read) =>
         created(new ProfileBloc(read(AuthenticationRepositoryImpl), read(UserRepositoryImpl)), new InitializeProfile()),
       ),
+      provide(VolunteerSessionBloc, (read) =>
+        created(new VolunteerSessionBloc(read(VolunteerHomeBloc), read(SessionRepositoryImpl)), new StartFloatingVolunteer()),
+      ),
       provide(SchoolBloc, (read) =>
         created(
           new SchoolBloc(read(SchoolRepositoryImpl), read(SessionRepositoryImpl), read(UserRepositoryImpl)),
@@ -99,9 +109,15 @@ export class AppDependencyInjection {
         ),
       ),
       provide(AdminNewsBloc, (read) => created(new AdminNewsBloc(read(NewsRepositoryImpl)), new LoadNewsDataEvent())),
+      provide(CoordinatorHomeBloc, (read) =>
+        created(new CoordinatorHomeBloc(read(SchoolRepositoryImpl)), new LoadCoordinatorHomeDataEvent()),
+      ),
+      provide(CoordinatorVolunteersBloc, (read) => new CoordinatorVolunteersBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
+      provide(CoordinatorStudentsBloc, (read) => new CoordinatorStudentsBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
       provide(AdminDepartmentBloc, (read) =>
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),
+      provide(CoordinatorBookingBloc, () => new CoordinatorBookingBloc()),
     ];
   }
 }

@@ -10,6 +10,8 @@ import { StudentSessionBloc } from '@/features/student/session/presentation/bloc
 import { LoadStudentSessionDataEvent } from '@/features/student/session/presentation/bloc/student_session_event';
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
+import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import type { Class, Reader } from '@/platform/bloc';
 import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
 import { InitializeProfile } from '@/shared/profile/presentation/bloc/profile_event';
@@ -66,13 +68,18 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
   },
   volunteer: {
     bindsChatSocket: true,
+    // The school snapshot gives the volunteer's session form its students.
     loads: [
       load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()),
+      load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()),
       load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent()),
       load(ProfileBloc, () => new InitializeProfile()),
     ],
   },
-  coordinator: { bindsChatSocket: false, loads: [load(ProfileBloc, () => new InitializeProfile())] },
+  coordinator: {
+    bindsChatSocket: false,
+    loads: [load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()), load(ProfileBloc, () => new InitializeProfile())],
+  },
   admin: {
     bindsChatSocket: false,
     loads: [

@@ -10,6 +10,16 @@ import { StudentSessionBloc } from '@/features/student/session/presentation/bloc
 import { ResetStudentSession } from '@/features/student/session/presentation/bloc/student_session_event';
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { ResetVolunteerHome } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
+import { CoordinatorBookingBloc } from '@/features/coordinator/bookings/presentation/bloc/coordinator_booking_bloc';
+import { ResetCoordinatorBooking } from '@/features/coordinator/bookings/presentation/bloc/coordinator_booking_event';
+import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { ResetCoordinatorHome } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
+import { CoordinatorStudentsBloc } from '@/features/coordinator/students/presentation/bloc/coordinator_students_bloc';
+import { ResetCoordinatorStudents } from '@/features/coordinator/students/presentation/bloc/coordinator_students_event';
+import { CoordinatorVolunteersBloc } from '@/features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_bloc';
+import { ResetCoordinatorVolunteers } from '@/features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_event';
+import { VolunteerSessionBloc } from '@/features/volunteer/session/presentation/bloc/volunteer_session_bloc';
+import { ResetVolunteerSession } from '@/features/volunteer/session/presentation/bloc/volunteer_session_event';
 import type { Reader } from '@/platform/bloc';
 import { type AppWideLoad, load } from '@/shared/authentication/presentation/bloc/app_wide_loads';
 import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/authentication_bloc';
@@ -36,6 +46,11 @@ export const logoutResets = (): readonly AppWideLoad[] => [
   load(StudentHomeBloc, () => new ResetStudentHomeEvent()),
   load(StudentSessionBloc, () => new ResetStudentSession()),
   load(VolunteerHomeBloc, () => new ResetVolunteerHome()),
+  load(VolunteerSessionBloc, () => new ResetVolunteerSession()),
+  load(CoordinatorBookingBloc, () => new ResetCoordinatorBooking()),
+  load(CoordinatorHomeBloc, () => new ResetCoordinatorHome()),
+  load(CoordinatorStudentsBloc, () => new ResetCoordinatorStudents()),
+  load(CoordinatorVolunteersBloc, () => new ResetCoordinatorVolunteers()),
   load(AdminNewsBloc, () => new ResetAdminNews()),
   load(AdminDepartmentBloc, () => new ResetAdminDepartment()),
   load(SchoolBloc, () => new ResetAdminSchools()),
