@@ -39,6 +39,7 @@ test.describe('start-up', () => {
     expect(created.LocalizationBloc).toBe(1);
     // The volunteer's bookings are asked for at every start, whoever is signed in.
     expect(created.VolunteerHomeBloc).toBe(1);
+    expect(created.CoordinatorHomeBloc).toBe(1);
     const expected = Object.entries(ROOT_LOADS)
       .filter(([bloc]) => created[bloc] === 1)
       .map(([, load]) => load);

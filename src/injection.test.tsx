@@ -17,6 +17,10 @@ import { NewsRepositoryImpl } from './features/admin/news/domain/repositories/ne
 import { AdminNewsBloc } from './features/admin/news/presentation/bloc/news_bloc';
 import { SchoolRepositoryImpl } from './features/admin/schools/domain/repositories/school_repository_impl';
 import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_bloc';
+import { CoordinatorBookingBloc } from './features/coordinator/bookings/presentation/bloc/coordinator_booking_bloc';
+import { CoordinatorStudentsBloc } from './features/coordinator/students/presentation/bloc/coordinator_students_bloc';
+import { CoordinatorVolunteersBloc } from './features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_bloc';
+import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
 import { exampleUserAs } from './testing/example_data';
@@ -112,9 +116,14 @@ describe('provider lists', () => {
         'StudentSessionBloc',
         'VolunteerHomeBloc',
         'StudentHomeBloc',
+        'VolunteerSessionBloc',
         'SchoolBloc',
         'AdminNewsBloc',
+        'CoordinatorHomeBloc',
+        'CoordinatorVolunteersBloc',
+        'CoordinatorStudentsBloc',
         'AdminDepartmentBloc',
+        'CoordinatorBookingBloc',
       ],
     ],
   ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
@@ -203,6 +212,8 @@ describe('the tree with its real entries', () => {
   });
 });
 
+type CatalogueBloc = SchoolBloc | AdminNewsBloc | AdminDepartmentBloc | CoordinatorHomeBloc;
+
 describe('the catalogue blocs', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -210,6 +221,7 @@ describe('the catalogue blocs', () => {
     ['SchoolBloc', SchoolBloc, [SchoolRepositoryImpl, SessionRepositoryImpl, UserRepositoryImpl], '/school'],
     ['AdminNewsBloc', AdminNewsBloc, [NewsRepositoryImpl], '/news'],
     ['AdminDepartmentBloc', AdminDepartmentBloc, [DepartmentRepositoryImpl], '/department'],
+    ['CoordinatorHomeBloc', CoordinatorHomeBloc, [SchoolRepositoryImpl], '/school/coordinator'],
   ] as const)('%s is made on its first read, on its repositories, and asks for its list at once', async (_name, type, built, path) => {
     const urls: string[] = [];
     jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
@@ -219,14 +231,36 @@ describe('the catalogue blocs', () => {
     const repositories = new Registry(AppDependencyInjection.getRepositories());
     const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
     expect(blocs.isCreated(type)).toBe(false);
-    const bloc = blocs.read<SchoolBloc | AdminNewsBloc | AdminDepartmentBloc>(
-      type as Class<SchoolBloc | AdminNewsBloc | AdminDepartmentBloc>,
-    );
+    const bloc = blocs.read<CatalogueBloc>(type as Class<CatalogueBloc>);
     expect(built.map((repository) => repositories.isCreated(repository))).toEqual(built.map(() => true));
     await flush();
     expect(urls.map((url) => new URL(url).pathname.replace(/^\/api/, ''))).toEqual([path]);
     expect(bloc.state.status).toBe('failure');
     bloc.close();
+  });
+});
+
+describe('the coordinator list blocs', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['CoordinatorStudentsBloc', CoordinatorStudentsBloc, true],
+    ['CoordinatorVolunteersBloc', CoordinatorVolunteersBloc, true],
+    ['CoordinatorBookingBloc', CoordinatorBookingBloc, false],
+  ] as const)('%s is made on its first read and sends nothing of its own', async (_name, type, onSnapshot) => {
+    const urls: string[] = [];
+    jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
+      urls.push(new URL(String(input)).pathname.replace(/^\/api/, ''));
+      throw new TypeError('Network request failed');
+    });
+    const repositories = new Registry(AppDependencyInjection.getRepositories());
+    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    expect(blocs.isCreated(type)).toBe(false);
+    blocs.read<object>(type as Class<object>);
+    // The decision blocs stand on the snapshot's owner, whose creation asks for the snapshot.
+    expect([blocs.isCreated(CoordinatorHomeBloc), repositories.isCreated(UserRepositoryImpl)]).toEqual([onSnapshot, onSnapshot]);
+    await flush();
+    expect(urls).toEqual(onSnapshot ? ['/school/coordinator'] : []);
   });
 });
 

@@ -17,12 +17,19 @@ import { SchoolBloc } from './features/admin/schools/presentation/bloc/schools_b
 import { LoadSchoolDataEvent } from './features/admin/schools/presentation/bloc/schools_event';
 import { StudentHomeBloc } from './features/student/home/presentation/bloc/student_home_bloc';
 import { LoadStudentHomeDataEvent } from './features/student/home/presentation/bloc/student_home_event';
+import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { LoadCoordinatorHomeDataEvent } from './features/coordinator/home/presentation/bloc/coordinator_home_event';
+import { CoordinatorBookingBloc } from './features/coordinator/bookings/presentation/bloc/coordinator_booking_bloc';
+import { CoordinatorStudentsBloc } from './features/coordinator/students/presentation/bloc/coordinator_students_bloc';
+import { CoordinatorVolunteersBloc } from './features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_bloc';
 import { SessionService } from './features/student/session/data/services/session_service';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
 import { StudentSessionBloc } from './features/student/session/presentation/bloc/student_session_bloc';
 import { LoadStudentSessionDataEvent, StartFloating } from './features/student/session/presentation/bloc/student_session_event';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from './features/volunteer/home/presentation/bloc/volunteer_home_event';
+import { VolunteerSessionBloc } from './features/volunteer/session/presentation/bloc/volunteer_session_bloc';
+import { StartFloatingVolunteer } from './features/volunteer/session/presentation/bloc/volunteer_session_event';
 import { BlocProvider, provide, type Provider } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import type { UserModel } from './shared/authentication/data/models/user_model';
@@ -34,6 +41,8 @@ import { AuthenticationBloc } from './shared/authentication/presentation/bloc/au
 import { BottomBarBloc } from './shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { StartSplash } from './shared/onboard/presentation/bloc/splash_event';
 import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
+import { ProfileBloc } from './shared/profile/presentation/bloc/profile_bloc';
+import { InitializeProfile } from './shared/profile/presentation/bloc/profile_event';
 
 /** Adds the events a bloc receives at its creation, in order, and hands the bloc out. */
 export function created<B extends { add(event: E): void }, E extends object>(bloc: B, ...events: E[]): B {
@@ -86,6 +95,13 @@ export class AppDependencyInjection {
           new LoadStudentHomeDataEvent(),
         ),
       ),
+      // The bloc loads the stored user itself as well; both loads read the same record.
+      provide(ProfileBloc, (read) =>
+        created(new ProfileBloc(read(AuthenticationRepositoryImpl), read(UserRepositoryImpl)), new InitializeProfile()),
+      ),
+      provide(VolunteerSessionBloc, (read) =>
+        created(new VolunteerSessionBloc(read(VolunteerHomeBloc), read(SessionRepositoryImpl)), new StartFloatingVolunteer()),
+      ),
       provide(SchoolBloc, (read) =>
         created(
           new SchoolBloc(read(SchoolRepositoryImpl), read(SessionRepositoryImpl), read(UserRepositoryImpl)),
@@ -93,9 +109,15 @@ export class AppDependencyInjection {
         ),
       ),
       provide(AdminNewsBloc, (read) => created(new AdminNewsBloc(read(NewsRepositoryImpl)), new LoadNewsDataEvent())),
+      provide(CoordinatorHomeBloc, (read) =>
+        created(new CoordinatorHomeBloc(read(SchoolRepositoryImpl)), new LoadCoordinatorHomeDataEvent()),
+      ),
+      provide(CoordinatorVolunteersBloc, (read) => new CoordinatorVolunteersBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
+      provide(CoordinatorStudentsBloc, (read) => new CoordinatorStudentsBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
       provide(AdminDepartmentBloc, (read) =>
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),
+      provide(CoordinatorBookingBloc, () => new CoordinatorBookingBloc()),
     ];
   }
 }

@@ -107,13 +107,17 @@ describe('root', () => {
     expect(lines.join('\n')).not.toContain('test-push-token');
 
     const before = startupCounters.snapshot();
-    // The root reads the volunteer's bookings owner at every start, whatever the stored role.
+    // The root reads the coordinator's snapshot and the volunteer's bookings owners at every start,
+    // whatever the stored role; the splash route reads the rest.
     expect(before.created).toEqual({
-      LocalizationBloc: 1,
-      SplashBloc: 1,
+      SchoolService: 1,
+      SchoolRepositoryImpl: 1,
+      CoordinatorHomeBloc: 1,
       SessionService: 1,
       SessionRepositoryImpl: 1,
       VolunteerHomeBloc: 1,
+      LocalizationBloc: 1,
+      SplashBloc: 1,
     });
     expect(before.pushSetups).toBe(1);
 

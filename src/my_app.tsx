@@ -9,12 +9,19 @@ import { useLocalizationState } from './core/utils/use_localization_state';
 import { DialogHost } from './core/widgets/app_dialog';
 import { SheetHostSlot } from './core/widgets/sheet_host_slot';
 import { SnackBarHost } from './core/widgets/custom_snackbar';
+import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
-import { useBloc } from './platform/bloc';
+import { useRegistry, type Class } from './platform/bloc';
 import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
 import { useScreenAdapt } from './platform/screen/screen_adapt';
 import { startupCounters } from './platform/startup_counters/startup_counters';
+
+/**
+ * Read by the root at every build, so they are created, and their first loads go out, at every
+ * start: whatever the stored user's role, and with nobody signed in.
+ */
+const ROOT_BLOCS: readonly Class<unknown>[] = [CoordinatorHomeBloc, VolunteerHomeBloc];
 
 /** Rebuilds the app shell on every language change. */
 function LocalizedShell({ launch }: { launch: LaunchLinking }) {
@@ -31,7 +38,8 @@ function LocalizedShell({ launch }: { launch: LaunchLinking }) {
 export function MyApp({ launch }: { launch: LaunchLinking }) {
   useScreenAdapt();
   startupCounters.rootBuilt();
-  useBloc(VolunteerHomeBloc);
+  const registry = useRegistry();
+  for (const type of ROOT_BLOCS) registry.read(type);
 
   // Runs after every build; the set-up itself happens once per run.
   useEffect(() => {

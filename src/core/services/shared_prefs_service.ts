@@ -80,12 +80,24 @@ export class SharedPrefsService {
 
   /**
    * The sign-out clearing: user, token, pending volunteer id and its upload token; the push
-   * token and flag stay.
+   * token and flag stay. Each removal is tried even when one before it failed, so a failure never
+   * leaves the token behind a removed user (or the other way round); the first failure is
+   * rethrown at the end.
    */
   static async clearUserAndToken(): Promise<void> {
-    await keyValueStore.remove(PrefKeys.user);
-    await TokenStorage.clearToken();
-    await SharedPrefsService.clearVolunteerUser();
+    const failures: unknown[] = [];
+    for (const removal of [
+      () => keyValueStore.remove(PrefKeys.user),
+      () => TokenStorage.clearToken(),
+      () => SharedPrefsService.clearVolunteerUser(),
+    ]) {
+      try {
+        await removal();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Everything: the whole preference store (chat queues included), then the secure store. */

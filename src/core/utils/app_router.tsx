@@ -100,6 +100,19 @@ const ForgetPasswordPage = lazyPage(
   [REGULAR, MEDIUM, SEMIBOLD, BOLD],
 );
 
+const EditProfilePage = lazyPage(
+  () => import('../../shared/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const ChangePasswordPage = lazyPage(
+  () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const ProfileRoutePage = lazyPage(
+  () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.splash, SplashPage),
@@ -114,8 +127,8 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.volunteerDtail, NotBuiltPage),
   route(ROUTES.sessionRequestSent, NotBuiltPage),
   route(ROUTES.studentHome, NotBuiltPage),
-  route(ROUTES.editProfile, NotBuiltPage),
-  route(ROUTES.changePassword, NotBuiltPage),
+  route(ROUTES.editProfile, EditProfilePage),
+  route(ROUTES.changePassword, ChangePasswordPage),
   route(ROUTES.volunteerSignup, VolunteerSignupPage),
   route(ROUTES.addSessionReview, NotBuiltPage),
   route(ROUTES.allPendingRequest, NotBuiltPage),
@@ -129,7 +142,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.coordinatorVolunteerDetail, NotBuiltPage),
   route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
   route(ROUTES.role, pageWithFaces(RolePage, [REGULAR, SEMIBOLD])),
-  route(ROUTES.profile, NotBuiltPage),
+  route(ROUTES.profile, ProfileRoutePage),
   route(ROUTES.requestSubmitted, RequestSubmittedPage),
   route(ROUTES.submitDocument, SubmitDocumentPage),
   route(ROUTES.schoolDetail, SchoolDetailPage),

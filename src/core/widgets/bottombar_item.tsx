@@ -26,8 +26,8 @@ export type BottombarItemProps = {
 function ProfilePicture() {
   const image = useBlocSelector(BottomBarBloc, (state) => (roleOfState(state) ? (state.userProfile?.image ?? '') : null));
   if (image === null) return null;
-  // Design units: the picture widget scales them itself.
-  return <NetworkImageWidget image={image} height={24} width={24} />;
+  // Already scaled sizes handed over as design units: the picture widget scales them once more.
+  return <NetworkImageWidget image={image} height={h(24)} width={w(24)} />;
 }
 
 /** One tab of the role shell's bottom bar: its picture above its label. */

@@ -73,7 +73,8 @@ export function CustomButtonWidget({
   if (hasBorder && form === 'compact') outline = borderColor ?? AppColor.darkGreyColor;
 
   const label = (
-    <Text style={AppStyle.dmSansTextStyle(form === 'compact' ? fontSize : 16, { c: foreground, fontWeight: '500' })} numberOfLines={1}>
+    // Never cut short: a long label (Albanian ones run longer) wraps inside the button instead.
+    <Text style={[AppStyle.dmSansTextStyle(form === 'compact' ? fontSize : 16, { c: foreground, fontWeight: '500' }), styles.label]}>
       {text}
     </Text>
   );
@@ -141,7 +142,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   full: { alignSelf: 'stretch', width: '100%', padding: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  label: { flexShrink: 1, textAlign: 'center' },
   iconBefore: { marginRight: 8 },
   iconAfter: { marginLeft: 8 },
   pressed: { opacity: 0.85 },

@@ -22,6 +22,9 @@ export type OtpInputWidgetProps = {
   testID?: string;
 };
 
+/** The length of the codes the backend sends. */
+export const OTP_LENGTH = 6;
+
 const CELL_BORDER = 'rgba(0, 0, 0, 0.15)';
 const ERROR_COLOR = '#B3261E';
 const FADE_MS = 150;
@@ -57,7 +60,7 @@ function Cell({ digit, testID }: { digit: string; testID: string }) {
  * keyboard, the system's one-time-code fill and a paste of the whole code, and the cells show
  * its digits. Every cell looks the same in every state.
  */
-export function OtpInputWidget({ controller, validator, onCompleted, length = 6, autoFocus = true, testID }: OtpInputWidgetProps) {
+export function OtpInputWidget({ controller, validator, onCompleted, length = OTP_LENGTH, autoFocus = true, testID }: OtpInputWidgetProps) {
   const text = useControllerText(controller);
   const [error, setError] = useState<string | null>(null);
   const input = useRef<TextInput>(null);

@@ -116,6 +116,21 @@ describe('BottombarItem', () => {
     expect(JSON.stringify(screen.getByTestId('network-image').props.source)).toContain('https://cdn.example.test/b.png');
   });
 
+  it('the profile picture is 24 scaled twice, once by the tab and once by the picture widget', async () => {
+    setScreenSizeForTesting({ width: 750, height: 1624 });
+    try {
+      const registry = new Registry([provide(BottomBarBloc, () => new BottomBarBloc('student'))]);
+      await render(
+        <BlocProvider providers={[]} registry={registry}>
+          <BottombarItem onTap={() => undefined} isSelected={false} iconPath="" label="Profile" isProfile />
+        </BlocProvider>,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('image-placeholder').props.style)).toMatchObject({ width: 96, height: 96 });
+    } finally {
+      setScreenSizeForTesting(null);
+    }
+  });
+
   it('the profile tab shows nothing for a bloc of no role', async () => {
     const registry = new Registry([provide(BottomBarBloc, () => BottomBarBloc.appWide(''))]);
     await render(

@@ -25,6 +25,13 @@ describe('CustomButtonWidget', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([{ isFullWidth: true }, { isCompact: true }, {}])('never cuts a long label short (%o)', async (props) => {
+    const label = 'Dërgo kodin e verifikimit te adresa juaj';
+    await render(<CustomButtonWidget text={label} onPressed={() => undefined} {...props} />);
+    expect(screen.getByText(label).props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText(label).props.style)).toMatchObject({ flexShrink: 1 });
+  });
+
   it('is disabled without a callback', async () => {
     await render(<CustomButtonWidget text="Save" isFullWidth />);
     const button = screen.getByRole('button');

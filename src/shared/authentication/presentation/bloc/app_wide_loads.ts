@@ -10,7 +10,11 @@ import { StudentSessionBloc } from '@/features/student/session/presentation/bloc
 import { LoadStudentSessionDataEvent } from '@/features/student/session/presentation/bloc/student_session_event';
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
+import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import type { Class, Reader } from '@/platform/bloc';
+import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
+import { InitializeProfile } from '@/shared/profile/presentation/bloc/profile_event';
 
 /** What a load needs of a bloc: that it takes events. */
 interface EventSink<E extends object> {
@@ -59,19 +63,30 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(StudentSessionBloc, () => new LoadStudentSessionDataEvent()),
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
     ],
   },
   volunteer: {
     bindsChatSocket: true,
-    loads: [load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()), load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent())],
+    // The school snapshot gives the volunteer's session form its students.
+    loads: [
+      load(StudentHomeBloc, () => new LoadStudentHomeDataEvent()),
+      load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()),
+      load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
+    ],
   },
-  coordinator: { bindsChatSocket: false, loads: [] },
+  coordinator: {
+    bindsChatSocket: false,
+    loads: [load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()), load(ProfileBloc, () => new InitializeProfile())],
+  },
   admin: {
     bindsChatSocket: false,
     loads: [
       load(SchoolBloc, () => new LoadSchoolDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
     ],
   },
 };

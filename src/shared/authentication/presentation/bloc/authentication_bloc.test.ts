@@ -1,3 +1,4 @@
+import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
@@ -11,6 +12,8 @@ import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc
 import { SchoolResponse } from '@/features/admin/schools/data/models/school_response';
 import type { SchoolRepository } from '@/features/admin/schools/data/repositories/school_repository';
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
+import { CoordinatorSchoolResponse } from '@/features/coordinator/home/data/models/coordinator_school_response';
+import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { AppException } from '@/core/utils/app_exception';
 import { Bloc, provide, type Reader, Registry } from '@/platform/bloc';
@@ -98,15 +101,19 @@ function withCreation<B extends RecordingBloc>(bloc: B): B {
  * The real catalogue blocs on repositories that only note what they were asked, made without
  * their creation loads so the notes show the sign-in's own requests.
  */
-function catalogueBlocs(): { read: Reader; requests: string[] } {
+function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[] } {
   const requests: string[] = [];
+  const profile: string[] = [];
   const asked = <T>(request: string, value: T) => {
     requests.push(request);
     return Promise.resolve(value);
   };
   const departments = { getAllDepartments: () => asked('GET department', new GetDepartmentsResponse(true, '', [])) };
   const news = { getAllNews: () => asked('GET news', new NewsResponse(true, '', [])) };
-  const schools = { getAllSchools: () => asked('GET school', new SchoolResponse(true, '', [])) };
+  const schools = {
+    getAllSchools: () => asked('GET school', new SchoolResponse(true, '', [])),
+    getSchoolByCoordinator: () => asked('GET school/coordinator', CoordinatorSchoolResponse.fromJson({ success: true })),
+  };
   const school = { getSchool: (id: string) => asked(`GET school/${id}`, new GetSchoolDetailResponse(true, '', null)) };
   const sessions = {
     getAllBookings: () => asked('GET booking/my-bookings', new BookingResponseModel(true, '', [])),
@@ -120,8 +127,11 @@ function catalogueBlocs(): { read: Reader; requests: string[] } {
     provide(AdminDepartmentBloc, () => new AdminDepartmentBloc(departments as unknown as DepartmentRepository)),
     provide(AdminNewsBloc, () => new AdminNewsBloc(news as unknown as NewsRepository)),
     provide(SchoolBloc, () => new SchoolBloc(schools as unknown as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
+    // The profile reads only the device's store: the events it receives are what counts.
+    provide(ProfileBloc, () => ({ add: (event: object) => profile.push(event.constructor.name) }) as unknown as ProfileBloc),
+    provide(CoordinatorHomeBloc, () => new CoordinatorHomeBloc(schools)),
   ]);
-  return { read: registry.read, requests };
+  return { read: registry.read, requests, profile };
 }
 
 const signInLoads: SignInLoadTable = {
@@ -313,9 +323,9 @@ describe('successful sign-in', () => {
   it.each([
     // The school of the student home goes last: it waits for the stored user first.
     ['student', ['GET booking/my-bookings', 'GET department', 'GET news', 'GET school/']],
-    ['volunteer', ['GET booking', 'GET school/']],
+    ['volunteer', ['GET school/coordinator', 'GET booking', 'GET school/']],
     ['admin', ['GET school', 'GET news', 'GET department']],
-    ['coordinator', []],
+    ['coordinator', ['GET school/coordinator']],
   ])("with the app's own tables a %s's sign-in loads the app-wide catalogues, then opens the shell", async (role, requests) => {
     const { read, requests: sent } = catalogueBlocs();
     const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
@@ -325,6 +335,14 @@ describe('successful sign-in', () => {
     await settle();
     expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role }));
     expect(sent).toEqual(requests);
+  });
+
+  it.each(['student', 'volunteer', 'coordinator', 'admin'])("a %s's sign-in loads the stored user into the profile", async (role) => {
+    const { read, profile } = catalogueBlocs();
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
+    bloc.add(new SigninClicked());
+    await settle();
+    expect(profile).toEqual(['InitializeProfile']);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import { NotBuiltPage } from '@/core/widgets/not_built_page';
 import type { TranslationKey } from '@/core/utils/use_t';
 import { lazyPage } from '@/core/utils/route_page';
+import { ProfilePage } from '@/shared/profile/presentation/pages/profile_page';
 import { headedTabPage } from '../pages/headed_tab_page';
 
 export interface BottomBarTab {
@@ -20,7 +20,10 @@ const StudentSessionPage = headedTabPage('student');
 const NewsPage = headedTabPage('student');
 // The chat list passes "student" for students and volunteers alike.
 const ChatPage = headedTabPage('student');
-const ProfilePage = NotBuiltPage;
+// Looked up when drawn: the profile page's module reaches back to this table through the shell's bloc.
+function ProfileTabPage() {
+  return createElement(ProfilePage);
+}
 const VolunteerHomePage = headedTabPage('volunteer');
 const VolunteerSessionPage = headedTabPage('volunteer');
 const CoordinatorHomePage = headedTabPage('coordinator');
@@ -43,26 +46,26 @@ export const ROLE_TABS = {
     tab('navigation.sessions', 'assets/icons/session.svg', StudentSessionPage),
     tab('navigation.news', 'assets/icons/news.svg', NewsPage),
     tab('navigation.chats', 'assets/icons/chat.svg', ChatPage),
-    tab('navigation.profile', null, ProfilePage),
+    tab('navigation.profile', null, ProfileTabPage),
   ],
   volunteer: [
     tab('navigation.home', 'assets/icons/home.svg', VolunteerHomePage),
     tab('navigation.sessions', 'assets/icons/session.svg', VolunteerSessionPage),
     tab('navigation.chats', 'assets/icons/chat.svg', ChatPage),
-    tab('navigation.profile', null, ProfilePage),
+    tab('navigation.profile', null, ProfileTabPage),
   ],
   coordinator: [
     tab('navigation.home', 'assets/icons/home.svg', CoordinatorHomePage),
     tab('navigation.volunteers', 'assets/icons/volunteer.svg', CoordinatorVolunteersPage),
     tab('navigation.students', 'assets/icons/student.svg', CoordinatorStudentsPage),
     tab('navigation.bookings', 'assets/icons/bookings.svg', CoordinatorAllBookingsPage),
-    tab('navigation.profile', null, ProfilePage),
+    tab('navigation.profile', null, ProfileTabPage),
   ],
   admin: [
     tab('navigation.home', 'assets/icons/home.svg', AdminHomePage),
     tab('navigation.schools', 'assets/icons/school.svg', SchoolsPage),
     tab('navigation.coordinators', 'assets/icons/coordinators.svg', AdminCoordinator),
-    tab('navigation.profile', null, ProfilePage),
+    tab('navigation.profile', null, ProfileTabPage),
   ],
 } as const satisfies Record<string, readonly BottomBarTab[]>;
 

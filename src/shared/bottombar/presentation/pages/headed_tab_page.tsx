@@ -1,5 +1,6 @@
 import React, { type ComponentType } from 'react';
 
+import { DrawerFrame } from '@/core/widgets/custom_drawer_widget';
 import { CustomAppHeader } from '@/core/widgets/header_widgets/custom_app_header';
 import { NotBuiltPage } from '@/core/widgets/not_built_page';
 
@@ -15,14 +16,17 @@ export const STUDENT_HOME_HEADER_HEIGHT = 270;
 export function headedTabPage(role: string, options: { showDepartments?: boolean } = {}): ComponentType {
   const { showDepartments = false } = options;
   function HeadedTabPage() {
-    return (
+    const header = (onMenu?: () => void) => (
       <CustomAppHeader
         role={role}
         expandedHeight={showDepartments ? STUDENT_HOME_HEADER_HEIGHT : TAB_HEADER_HEIGHT}
         showDepartments={showDepartments}
+        onMenu={onMenu}
         body={<NotBuiltPage />}
       />
     );
+    // The administrator's tab pages carry the drawer that the header's menu opens.
+    return role === 'admin' ? <DrawerFrame>{(openDrawer) => header(openDrawer)}</DrawerFrame> : header();
   }
   HeadedTabPage.displayName = `HeadedTabPage(${role}${showDepartments ? ', departments' : ''})`;
   return HeadedTabPage;

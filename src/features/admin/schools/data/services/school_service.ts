@@ -6,6 +6,7 @@ import { pathSegment } from '@/core/utils/helper/path_segment';
 import { ImageCompressionUtil } from '@/core/utils/image_compression_util';
 import { logger } from '@/platform/logger';
 import { GetSchoolDetailResponse } from '@/features/student/home/data/models/get_school_detail_response';
+import { CoordinatorSchoolResponse } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import { CreateSchoolResponse } from '../models/create_school_response';
 import { SchoolResponse } from '../models/school_response';
 
@@ -30,6 +31,12 @@ export class SchoolService {
   async getSchool(id: string): Promise<GetSchoolDetailResponse> {
     const reply = await this.apiClient.get('school/' + (id === '' ? '' : pathSegment(id)), JSON_HEADERS);
     return succeeded(GetSchoolDetailResponse.fromJson(reply));
+  }
+
+  /** The signed-in coordinator's (or volunteer's) school with its students, volunteers and bookings. */
+  async getSchoolByCoordinator(): Promise<CoordinatorSchoolResponse> {
+    const reply = await this.apiClient.get('school/coordinator', JSON_HEADERS);
+    return succeeded(CoordinatorSchoolResponse.fromJson(reply));
   }
 
   /** The name goes untrimmed; the picture, when there is one, goes shrunk as the part "image". */

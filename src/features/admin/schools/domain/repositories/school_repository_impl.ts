@@ -1,5 +1,6 @@
 import { AppException } from '@/core/utils/app_exception';
 import type { GetSchoolDetailResponse } from '@/features/student/home/data/models/get_school_detail_response';
+import type { CoordinatorSchoolResponse } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import type { CreateSchoolResponse } from '../../data/models/create_school_response';
 import type { SchoolResponse } from '../../data/models/school_response';
 import type { SchoolRepository } from '../../data/repositories/school_repository';
@@ -17,6 +18,12 @@ export class SchoolRepositoryImpl implements SchoolRepository {
   async getSchool(id: string): Promise<GetSchoolDetailResponse> {
     const response = await this.schoolService.getSchool(id);
     if (response?.success !== true) throw new AppException('Fetching school get failed, empty response');
+    return response;
+  }
+
+  async getSchoolByCoordinator(): Promise<CoordinatorSchoolResponse> {
+    const response = await this.schoolService.getSchoolByCoordinator();
+    if (response.success !== true) throw new AppException(response.message);
     return response;
   }
 

@@ -57,6 +57,7 @@ function harness(users?: UserRepository) {
     getAllSchools: () => script.answer('GET school'),
     addSchool: (name, image) => script.answer(`POST school ${name} ${image}`),
     updateSchool: (id) => script.answer(`PATCH school/${id}`),
+    getSchoolByCoordinator: () => script.answer('GET school/coordinator'),
   };
   const sessions = { getAllBookingsOfAUser: (id: string) => script.answer(`GET booking/${id}`) } as unknown as SessionRepository;
   const userRepository = users ?? ({ deleteUser: (id: string) => script.answer(`DELETE user/${id}`) } as unknown as UserRepository);

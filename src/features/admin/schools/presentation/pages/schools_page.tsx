@@ -10,6 +10,7 @@ import { useBottomSheetOwner } from '@/core/widgets/custom_bottom_modal';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { CustomSearchBarWidget } from '@/core/widgets/custom_search_bar_widget';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
+import { DrawerFrame } from '@/core/widgets/custom_drawer_widget';
 import { CustomAppHeader, type HeaderList } from '@/core/widgets/header_widgets/custom_app_header';
 import { LocalizedText } from '@/core/widgets/localized_text';
 import { VolunteerCardSkeleton } from '@/features/coordinator/volunteers/presentation/skeletons/volunteer_card_skeleton';
@@ -129,13 +130,18 @@ export function SchoolsPage() {
   );
 
   return (
-    <CustomAppHeader
-      role="admin"
-      expandedHeight={110}
-      body={body}
-      list={{ data: status === SchoolStatus.success ? shown : [], renderItem, keyExtractor: (school: SchoolModel) => school.id }}
-      onRefresh={() => bloc.add(new LoadSchoolDataEvent())}
-    />
+    <DrawerFrame>
+      {(openDrawer) => (
+        <CustomAppHeader
+          role="admin"
+          expandedHeight={110}
+          onMenu={openDrawer}
+          body={body}
+          list={{ data: status === SchoolStatus.success ? shown : [], renderItem, keyExtractor: (school: SchoolModel) => school.id }}
+          onRefresh={() => bloc.add(new LoadSchoolDataEvent())}
+        />
+      )}
+    </DrawerFrame>
   );
 }
 
