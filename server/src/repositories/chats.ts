@@ -1,4 +1,5 @@
 import { type Db, prepared } from '../db/database';
+import { onRowChange } from '../db/row_changes';
 import { newId } from '../ids';
 import type { ChatRow, MessageRow } from './rows';
 
@@ -6,11 +7,17 @@ export class ChatRepository {
   private readonly insertMessage;
   private readonly touchChat;
   private readonly findChat;
+  // The chat of each pair that has sent a message, so that a message is one write and no read
+  // (its updated_at is the only column a message changes, and it is set from the message).
+  // A deleted chat (also by the cascade of a deleted user, or a reset) empties it; only committed
+  // chats are kept.
+  private readonly chatOfPair = new Map<string, ChatRow>();
 
   constructor(private readonly db: Db) {
     this.insertMessage = db.prepare('INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at) VALUES (?, ?, ?, ?, 0, ?)');
     this.touchChat = db.prepare('UPDATE chats SET updated_at = ? WHERE id = ?');
     this.findChat = db.prepare('SELECT * FROM chats WHERE student_id = ? AND volunteer_id = ?');
+    onRowChange(db, 'chats', ['student_id', 'volunteer_id', 'created_at', 'v'], () => this.chatOfPair.clear());
   }
 
   byId(id: string): ChatRow | undefined {
@@ -42,8 +49,10 @@ export class ChatRepository {
     content: string,
     sentAt: string,
   ): { chat: ChatRow; message: MessageRow; created: boolean } {
-    return this.db.transaction(() => {
-      let chat = this.findChat.get(studentId, volunteerId) as ChatRow | undefined;
+    const pair = `${studentId} ${volunteerId}`;
+    const known = this.chatOfPair.get(pair);
+    const result = this.db.transaction(() => {
+      let chat = known ?? (this.findChat.get(studentId, volunteerId) as ChatRow | undefined);
       let created = false;
       if (!chat) {
         const id = newId();
@@ -72,6 +81,8 @@ export class ChatRepository {
       };
       return { chat: { ...chat, updated_at: sentAt }, message, created };
     })();
+    if (!this.db.inTransaction) this.chatOfPair.set(pair, result.chat);
+    return result;
   }
 
   markRead(messageId: string): void {
