@@ -261,7 +261,7 @@ describe('a standing that changes after messages went both ways', () => {
     expect(users.standing(demoUserId('student2'))?.approval).toBe('approved');
   });
 
-  test('after a reset the pair writes to its newly seeded chat', async () => {
+  test('after a reset the pair writes to its newly seeded chat, which each message moves up', async () => {
     const { s } = await exchanged();
     const chatBefore = named(s.events, 'newMessage')[0].chatId;
     await server.reset();
@@ -273,6 +273,12 @@ describe('a standing that changes after messages went both ways', () => {
     expect(chatId).not.toBe(chatBefore);
     expect(server.ctx.repos.chats.byId(chatId)).toBeDefined();
     expect(server.ctx.repos.chats.messages(chatId).at(-1)?.content).toBe('after the reset');
+    // the next message takes the remembered chat, and still moves it up
+    again.socket.emit('sendMessage', { receiverId: demoUserId('volunteer'), content: 'and once more' });
+    await waitUntil(() => named(again.events, 'messageDelivered').length === 2);
+    const last = named(again.events, 'newMessage')[1];
+    expect(last.chatId).toBe(chatId);
+    expect(server.ctx.repos.chats.byId(chatId)?.updated_at).toBe(last.sentAt);
   });
 });
 
