@@ -2,7 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 
 import { demoUserId } from '../src/seed/seed';
 import { Replies, SocketShapes } from '../src/shapes/readers';
-import { type TestServer, call, signIn, startTestServer } from './helpers';
+import { type TestServer, call, count, signIn, startTestServer } from './helpers';
 
 let server: TestServer;
 const sockets: Socket[] = [];
@@ -131,6 +131,30 @@ test('sending fails with messageFailed for an unknown receiver, a forged sender 
   failures.forEach((f) => SocketShapes.messageFailed.parse(f));
   expect(failures.map((f) => f.error)).toEqual(['Receiver not found', 'The sender is not the signed-in user.']);
   expect(named(a.events, 'newMessage')).toEqual([]);
+});
+
+test('a payload that is not a message is refused with one text, and nothing is stored', async () => {
+  const student = await signIn(server, 'student@brelto.test');
+  const a = await client(student.token);
+  const receiverId = demoUserId('volunteer');
+  const bad: unknown[] = [
+    'hello',
+    [receiverId, 'hello'],
+    { content: 'hello' },
+    { receiverId: 'not/an id', content: 'hello' },
+    { receiverId, content: 42 },
+    { receiverId, content: 'x'.repeat(10_001) },
+    { receiverId, content: 'hello', senderId: 7 },
+    { receiverId, content: 'hello', senderId: null },
+    { receiverId, content: 'hello', timestamp: 'x'.repeat(65) },
+  ];
+  const before = count(server, 'messages');
+  bad.forEach((payload) => a.socket.emit('sendMessage', payload));
+  // surrounding blanks fill the room left for them; unknown fields are ignored
+  a.socket.emit('sendMessage', { receiverId, content: ` ${'y'.repeat(5000)} `.padEnd(10_000), extra: true });
+  await waitFor(() => named(a.events, 'messageFailed').length === bad.length && named(a.events, 'messageDelivered').length === 1);
+  expect(named(a.events, 'messageFailed').map((f) => f.error)).toEqual(bad.map(() => 'The message is not valid.'));
+  expect(count(server, 'messages')).toBe(before + 1);
 });
 
 test("a first message over REST creates the chat and reaches the receiver's socket", async () => {

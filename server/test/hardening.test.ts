@@ -38,6 +38,14 @@ async function client(token: string | null): Promise<{ socket: Socket; events: [
 }
 
 const settle = (ms = 200) => new Promise((r) => setTimeout(r, ms));
+// Only a failing wait runs to its end; a busy machine may need seconds for what takes milliseconds.
+const waitUntil = async (check: () => boolean, ms = 10_000) => {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
 const named = (events: [string, any][], name: string) => events.filter(([n]) => n === name).map(([, p]) => p);
 const lastCode = async (email: string) => (await call(server, 'GET', `__test/last-code?email=${encodeURIComponent(email)}`)).body.code;
 const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -188,6 +196,89 @@ describe('a user who lost their standing', () => {
     await settle();
     expect(named(old.events, 'newMessage')).toEqual([]);
     expect(named(partner.events, 'newMessage')).toHaveLength(1);
+  });
+});
+
+describe('a standing that changes after messages went both ways', () => {
+  // The first exchange leaves both people's standing and their chat remembered by the server;
+  // what changes afterwards must be seen by the very next message.
+  async function exchanged() {
+    const student = await signIn(server, 'student@brelto.test');
+    const volunteer = await signIn(server, 'volunteer@brelto.test');
+    const [s, v] = [await client(student.token), await client(volunteer.token)];
+    s.socket.emit('sendMessage', { receiverId: demoUserId('volunteer'), content: 'first' });
+    v.socket.emit('sendMessage', { receiverId: demoUserId('student'), content: 'answer' });
+    await waitUntil(() => named(s.events, 'messageDelivered').length === 1 && named(v.events, 'messageDelivered').length === 1);
+    return { s, v, admin: await signIn(server, 'admin@brelto.test') };
+  }
+
+  test.each([
+    [
+      // straight in the database, so that no route closes the socket first
+      'the sender is rejected',
+      async () => server.ctx.repos.users.setApproval(demoUserId('student'), 'rejected', server.ctx.nowIso()),
+      'Your session has expired. Please sign in again.',
+    ],
+    [
+      'the receiver is deleted',
+      async (admin: string) => {
+        expect((await call(server, 'DELETE', `api/user/${demoUserId('volunteer')}`, { token: admin })).status).toBe(200);
+      },
+      'Receiver not found',
+    ],
+    [
+      'the receiver moves to another school',
+      async (admin: string) => {
+        const form = new FormData();
+        form.append('school', SEED.schools.hillcrest);
+        expect((await call(server, 'PATCH', `api/user/${demoUserId('volunteer')}`, { token: admin, form })).status).toBe(200);
+      },
+      'You can only chat with people of your own school.',
+    ],
+  ])('%s: the next message is refused and not stored', async (_name, change, error) => {
+    const { s, admin } = await exchanged();
+    await change(admin.token);
+    const before = count(server, 'messages');
+    s.socket.emit('sendMessage', { receiverId: demoUserId('volunteer'), content: 'second' });
+    await waitUntil(() => named(s.events, 'messageFailed').length === 1);
+    expect(named(s.events, 'messageFailed')[0].error).toBe(error);
+    expect(count(server, 'messages')).toBe(before);
+  });
+
+  test('what a rolled-back transaction wrote is never remembered', async () => {
+    await exchanged();
+    const { users } = server.ctx.repos;
+    expect(() =>
+      server.ctx.db.transaction(() => {
+        users.setApproval(demoUserId('student2'), 'rejected', server.ctx.nowIso());
+        users.setApproval(demoUserId('student'), 'rejected', server.ctx.nowIso());
+        expect(users.standing(demoUserId('student'))?.approval).toBe('rejected');
+        expect(users.standing(demoUserId('student2'))?.approval).toBe('rejected');
+        throw new Error('undone');
+      })(),
+    ).toThrow('undone');
+    expect(users.standing(demoUserId('student'))?.approval).toBe('approved');
+    expect(users.standing(demoUserId('student2'))?.approval).toBe('approved');
+  });
+
+  test('after a reset the pair writes to its newly seeded chat, which each message moves up', async () => {
+    const { s } = await exchanged();
+    const chatBefore = named(s.events, 'newMessage')[0].chatId;
+    await server.reset();
+    const student = await signIn(server, 'student@brelto.test');
+    const again = await client(student.token);
+    again.socket.emit('sendMessage', { receiverId: demoUserId('volunteer'), content: 'after the reset' });
+    await waitUntil(() => named(again.events, 'messageDelivered').length === 1);
+    const { chatId } = named(again.events, 'newMessage')[0];
+    expect(chatId).not.toBe(chatBefore);
+    expect(server.ctx.repos.chats.byId(chatId)).toBeDefined();
+    expect(server.ctx.repos.chats.messages(chatId).at(-1)?.content).toBe('after the reset');
+    // the next message takes the remembered chat, and still moves it up
+    again.socket.emit('sendMessage', { receiverId: demoUserId('volunteer'), content: 'and once more' });
+    await waitUntil(() => named(again.events, 'messageDelivered').length === 2);
+    const last = named(again.events, 'newMessage')[1];
+    expect(last.chatId).toBe(chatId);
+    expect(server.ctx.repos.chats.byId(chatId)?.updated_at).toBe(last.sentAt);
   });
 });
 

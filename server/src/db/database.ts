@@ -18,7 +18,13 @@ export function prepared(db: Db, sql: string): Database.Statement {
 /** Opens the database file (or an in-memory one for ":memory:") and brings its schema up to date. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A commit is in the log before the reply goes out, so it outlives a crash of the process; the
+    // log is flushed to the disk at checkpoints, not at every commit, so a power cut or a crash of
+    // the system may take back the last commits (never corrupting the file).
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -153,4 +153,13 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'a message moves its chat up',
+    // In the statement that stores the message, so a message is one write and needs no transaction.
+    sql: `
+      CREATE TRIGGER messages_touch_chat AFTER INSERT ON messages
+      BEGIN UPDATE chats SET updated_at = NEW.sent_at WHERE id = NEW.chat_id; END;
+    `,
+  },
 ];

@@ -1,16 +1,21 @@
 import { type Db, prepared } from '../db/database';
+import { onRowChange } from '../db/row_changes';
 import { newId } from '../ids';
 import type { ChatRow, MessageRow } from './rows';
 
 export class ChatRepository {
   private readonly insertMessage;
-  private readonly touchChat;
   private readonly findChat;
+  // The chat of each pair that has sent a message, so that a message is one write and no read
+  // (its updated_at is the only column a message changes, and it is set from the message).
+  // A deleted chat (also by the cascade of a deleted user, or a reset) empties it; only committed
+  // chats are kept.
+  private readonly chatOfPair = new Map<string, ChatRow>();
 
   constructor(private readonly db: Db) {
     this.insertMessage = db.prepare('INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at) VALUES (?, ?, ?, ?, 0, ?)');
-    this.touchChat = db.prepare('UPDATE chats SET updated_at = ? WHERE id = ?');
     this.findChat = db.prepare('SELECT * FROM chats WHERE student_id = ? AND volunteer_id = ?');
+    onRowChange(db, 'chats', ['student_id', 'volunteer_id', 'created_at', 'v'], () => this.chatOfPair.clear());
   }
 
   byId(id: string): ChatRow | undefined {
@@ -42,36 +47,44 @@ export class ChatRepository {
     content: string,
     sentAt: string,
   ): { chat: ChatRow; message: MessageRow; created: boolean } {
-    return this.db.transaction(() => {
-      let chat = this.findChat.get(studentId, volunteerId) as ChatRow | undefined;
-      let created = false;
-      if (!chat) {
-        const id = newId();
-        prepared(this.db, 'INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
-          id,
-          studentId,
-          volunteerId,
-          sentAt,
-          sentAt,
-        );
-        chat = this.byId(id)!;
-        created = true;
-      }
-      const messageId = newId();
-      const { lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt);
-      this.touchChat.run(sentAt, chat.id);
-      // The row as stored, without reading it back: seq is the row id SQLite just gave it.
-      const message: MessageRow = {
-        seq: Number(lastInsertRowid),
-        id: messageId,
-        chat_id: chat.id,
-        sender_id: senderId,
-        content,
-        is_read: 0,
-        sent_at: sentAt,
-      };
-      return { chat: { ...chat, updated_at: sentAt }, message, created };
-    })();
+    const pair = `${studentId} ${volunteerId}`;
+    const known = this.chatOfPair.get(pair);
+    // A known chat takes one statement (the messages_touch_chat trigger moves the chat up in it);
+    // a first message creates the chat in the same transaction.
+    const result = known
+      ? this.store(known, senderId, content, sentAt, false)
+      : this.db.transaction(() => {
+          let chat = this.findChat.get(studentId, volunteerId) as ChatRow | undefined;
+          if (chat) return this.store(chat, senderId, content, sentAt, false);
+          const id = newId();
+          prepared(this.db, 'INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
+            id,
+            studentId,
+            volunteerId,
+            sentAt,
+            sentAt,
+          );
+          chat = this.byId(id)!;
+          return this.store(chat, senderId, content, sentAt, true);
+        })();
+    if (!this.db.inTransaction) this.chatOfPair.set(pair, result.chat);
+    return result;
+  }
+
+  private store(chat: ChatRow, senderId: string, content: string, sentAt: string, created: boolean) {
+    const messageId = newId();
+    const { lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt);
+    // The row as stored, without reading it back: seq is the row id SQLite just gave it.
+    const message: MessageRow = {
+      seq: Number(lastInsertRowid),
+      id: messageId,
+      chat_id: chat.id,
+      sender_id: senderId,
+      content,
+      is_read: 0,
+      sent_at: sentAt,
+    };
+    return { chat: { ...chat, updated_at: sentAt }, message, created };
   }
 
   markRead(messageId: string): void {

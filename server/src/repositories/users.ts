@@ -1,4 +1,5 @@
 import { type Db, prepared } from '../db/database';
+import { onRowChange } from '../db/row_changes';
 import { newId } from '../ids';
 import type { Approval, Role, UserRow } from './rows';
 
@@ -35,8 +36,22 @@ export interface UserChanges {
 
 export type UserStanding = Pick<UserRow, 'id' | 'role' | 'school_id' | 'approval' | 'token_version'>;
 
+/** The columns of `UserStanding`: a change to any of them (or a deletion) drops the user's cached standing. */
+const STANDING_COLUMNS = ['role', 'school_id', 'approval', 'token_version'] as const;
+
+// Far more people than a school has; past it the cache starts again rather than grow without end.
+const MAX_CACHED_STANDINGS = 10_000;
+
 export class UserRepository {
-  constructor(private readonly db: Db) {}
+  // Read on every socket event and for every chat receiver. An entry is dropped by the database
+  // itself when the row changes (see onRowChange), and only committed rows are kept.
+  private readonly standings = new Map<string, Readonly<UserStanding>>();
+  private readonly readStanding;
+
+  constructor(private readonly db: Db) {
+    this.readStanding = db.prepare(`SELECT id, ${STANDING_COLUMNS.join(', ')} FROM users WHERE id = ?`);
+    onRowChange(db, 'users', STANDING_COLUMNS, (id) => this.standings.delete(id));
+  }
 
   insert(u: NewUser): UserRow {
     const id = u.id ?? newId();
@@ -72,9 +87,16 @@ export class UserRepository {
   }
 
   /** The few columns that decide whether a user may chat and with whom (read for every chat message). */
-  standing(id: string): UserStanding | undefined {
-    return prepared(this.db, 'SELECT id, role, school_id, approval, token_version FROM users WHERE id = ?').get(id) as
-      UserStanding | undefined;
+  standing(id: string): Readonly<UserStanding> | undefined {
+    const cached = this.standings.get(id);
+    if (cached) return cached;
+    const row = this.readStanding.get(id) as UserStanding | undefined;
+    // Inside a transaction the row may be one that is rolled back yet.
+    if (row && !this.db.inTransaction) {
+      if (this.standings.size >= MAX_CACHED_STANDINGS) this.standings.clear();
+      this.standings.set(id, Object.freeze(row));
+    }
+    return row;
   }
 
   byEmail(email: string): UserRow | undefined {

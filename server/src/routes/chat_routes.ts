@@ -6,7 +6,7 @@ import { ApiError, badRequest } from '../errors';
 import { viewsFor } from '../http';
 import { ID_PATTERN } from '../ids';
 import { MAX_MESSAGE_LENGTH, sendChatMessage } from '../services/chat_service';
-import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
+import { TOO_MANY_MESSAGES } from '../services/throttles';
 import { Replies } from '../shapes/readers';
 
 const SendBody = z.object({ content: z.string().max(MAX_MESSAGE_LENGTH * 2), receiverId: z.string().max(64) }).strict();
@@ -29,7 +29,7 @@ export const chatRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
     async (request) => {
       const caller = request.caller;
       if (!ID_PATTERN.test(request.body.receiverId)) throw badRequest('The receiver is not valid.');
-      if (!(await Throttles.take(ctx.throttles.chatSends, caller.id))) throw new ApiError(429, TOO_MANY_MESSAGES);
+      if (!ctx.throttles.chatSends.take(caller.id)) throw new ApiError(429, TOO_MANY_MESSAGES);
       const { chat } = sendChatMessage(ctx, caller, request.body.receiverId, request.body.content);
       return {
         success: true,

@@ -34,7 +34,8 @@ export function sendChatMessage(
   const volunteerId = sender.role === 'volunteer' ? sender.id : receiver.id;
   const result = ctx.repos.chats.append(studentId, volunteerId, sender.id, text, ctx.nowIso());
   const payload = socketMessage(result.chat.id, result.message);
-  ctx.io?.to([userRoom(sender.id), userRoom(receiver.id)]).emit('newMessage', payload);
+  // The receiver's copy goes out first: the sender already shows the message, the receiver waits for it.
+  ctx.io?.to([userRoom(receiver.id), userRoom(sender.id)]).emit('newMessage', payload);
   return result;
 }
 

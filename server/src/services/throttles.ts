@@ -2,6 +2,32 @@ import { RateLimiterMemory, RateLimiterRes } from 'rate-limiter-flexible';
 
 import type { Limit, Throttles as Limits } from '../settings';
 
+/**
+ * At most `max` takes per key in a window that opens with the key's first take, as the memory
+ * limiters below count, but answered at once: it sits in front of every chat message, where the
+ * promise of a limiter cost more than the count.
+ */
+export class WindowCounter {
+  private readonly windows = new Map<string, { used: number; endsAt: number }>();
+
+  constructor(private readonly limit: Limit) {}
+
+  take(key: string, now = Date.now()): boolean {
+    let window = this.windows.get(key);
+    if (!window || window.endsAt <= now) {
+      if (this.windows.size >= 10_000) this.forgetEnded(now);
+      this.windows.set(key, (window = { used: 0, endsAt: now + this.limit.windowMs }));
+    }
+    if (window.used >= this.limit.max) return false;
+    window.used++;
+    return true;
+  }
+
+  private forgetEnded(now: number): void {
+    for (const [key, window] of this.windows) if (window.endsAt <= now) this.windows.delete(key);
+  }
+}
+
 const limiter = ({ max, windowMs }: Limit) => new RateLimiterMemory({ points: max, duration: Math.max(1, Math.ceil(windowMs / 1000)) });
 
 /**
@@ -13,7 +39,7 @@ const limiter = ({ max, windowMs }: Limit) => new RateLimiterMemory({ points: ma
 export class Throttles {
   readonly codesMailed: RateLimiterMemory;
   readonly wrongCodes: RateLimiterMemory;
-  readonly chatSends: RateLimiterMemory;
+  readonly chatSends: WindowCounter;
   readonly anonymousEvents: RateLimiterMemory;
   private readonly groups = new Map<string, RateLimiterMemory>();
 
@@ -23,7 +49,7 @@ export class Throttles {
   ) {
     this.codesMailed = limiter(limits.codesPerAddress);
     this.wrongCodes = limiter(limits.wrongCodesPerAddress);
-    this.chatSends = limiter(limits.chatPerSender);
+    this.chatSends = new WindowCounter(limits.chatPerSender);
     this.anonymousEvents = limiter(limits.anonymousSocketEvents);
   }
 

@@ -13,13 +13,23 @@ import type { UserStanding } from '../repositories/users';
 import { MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
 import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 
-const SendMessage = z.object({
-  senderId: z.string().max(64).optional(),
-  receiverId: z.string().regex(ID_PATTERN),
-  // room for surrounding blanks, which are trimmed before the length is held to the bound
-  content: z.string().max(MAX_MESSAGE_LENGTH * 2),
-  timestamp: z.string().max(64).optional(),
-});
+// room for surrounding blanks, which are trimmed before the length is held to the bound
+const MAX_CONTENT_RECEIVED = MAX_MESSAGE_LENGTH * 2;
+
+/**
+ * The fields of a "sendMessage" payload, or null when it is not one: receiverId an id, content a
+ * string of bounded length, senderId and timestamp short strings when present. Written out rather
+ * than a schema because it runs before every chat message is relayed.
+ */
+function sendMessageOf(payload: unknown): { senderId?: string; receiverId: string; content: string } | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const { senderId, receiverId, content, timestamp } = payload as Record<string, unknown>;
+  if (typeof receiverId !== 'string' || !ID_PATTERN.test(receiverId)) return null;
+  if (typeof content !== 'string' || content.length > MAX_CONTENT_RECEIVED) return null;
+  if (senderId !== undefined && (typeof senderId !== 'string' || senderId.length > 64)) return null;
+  if (timestamp !== undefined && (typeof timestamp !== 'string' || timestamp.length > 64)) return null;
+  return { senderId, receiverId, content };
+}
 const RoomEvent = z.object({ chatId: z.string().regex(ID_PATTERN), userId: z.string().nullish() });
 const ReadEvent = z.object({ messageId: z.string().regex(ID_PATTERN), chatId: z.string().regex(ID_PATTERN) });
 
@@ -87,18 +97,18 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
       }
     });
 
-    socket.on('sendMessage', async (payload: unknown) => {
+    socket.on('sendMessage', (payload: unknown) => {
       const sender = data.user;
       if (!sender) return fail('Please sign in again to send messages.');
-      // First of all, so that every message waits alike and the replies keep the order of the sends.
-      // Refused, not lost: the app keeps a failed message and sends it again later.
-      if (!(await Throttles.take(ctx.throttles.chatSends, sender.id))) return fail(TOO_MANY_MESSAGES);
-      const parsed = SendMessage.safeParse(payload);
-      if (!parsed.success) return fail('The message is not valid.');
-      if (parsed.data.senderId && parsed.data.senderId !== sender.id) return fail('The sender is not the signed-in user.');
+      // First of all, so that an invalid message counts against the pace too. Refused, not lost:
+      // the app keeps a failed message and sends it again later.
+      if (!ctx.throttles.chatSends.take(sender.id)) return fail(TOO_MANY_MESSAGES);
+      const message = sendMessageOf(payload);
+      if (!message) return fail('The message is not valid.');
+      if (message.senderId && message.senderId !== sender.id) return fail('The sender is not the signed-in user.');
       try {
-        const { message } = sendChatMessage(ctx, sender, parsed.data.receiverId, parsed.data.content);
-        socket.emit('messageDelivered', { messageId: message.id });
+        const { message: stored } = sendChatMessage(ctx, sender, message.receiverId, message.content);
+        socket.emit('messageDelivered', { messageId: stored.id });
       } catch (e) {
         if (e instanceof ApiError) return fail(e.message);
         ctx.log.error(`socket sendMessage failed: ${(e as Error).message}`);
