@@ -59,21 +59,21 @@ export class AppDependencyInjection {
     return [
       provide(AuthenticationService, () => new AuthenticationService(new ApiClient())),
       provide(UserService, () => new UserService(new ApiClient())),
+      provide(CoordinatorService, () => new CoordinatorService(new ApiClient())),
       provide(SchoolService, () => new SchoolService(new ApiClient())),
       provide(DepartmentService, () => new DepartmentService(new ApiClient())),
       provide(NewsService, () => new NewsService(new ApiClient())),
       provide(SessionService, () => new SessionService(new ApiClient())),
       provide(ActivityService, () => new ActivityService(new ApiClient())),
-      provide(CoordinatorService, () => new CoordinatorService(new ApiClient())),
       provide(AuthenticationRepositoryImpl, (read) => new AuthenticationRepositoryImpl(read(AuthenticationService))),
+      provide(AdminHomeRepositoryImpl, (read) => new AdminHomeRepositoryImpl(read(UserService))),
+      provide(CoordinatorRepositoryImpl, (read) => new CoordinatorRepositoryImpl(read(CoordinatorService))),
       provide(SchoolRepositoryImpl, (read) => new SchoolRepositoryImpl(read(SchoolService))),
       provide(DepartmentRepositoryImpl, (read) => new DepartmentRepositoryImpl(read(DepartmentService))),
       provide(NewsRepositoryImpl, (read) => new NewsRepositoryImpl(read(NewsService))),
       provide(SessionRepositoryImpl, (read) => new SessionRepositoryImpl(read(SessionService))),
       provide(UserRepositoryImpl, (read) => new UserRepositoryImpl(read(UserService))),
       provide(ActivityRepositoryImpl, (read) => new ActivityRepositoryImpl(read(ActivityService))),
-      provide(AdminHomeRepositoryImpl, (read) => new AdminHomeRepositoryImpl(read(UserService))),
-      provide(CoordinatorRepositoryImpl, (read) => new CoordinatorRepositoryImpl(read(CoordinatorService))),
     ];
   }
 
