@@ -39,7 +39,7 @@ function SectionHeader({ title, expanded, onTap }: { title: string; expanded: bo
 
 function CheckboxRow({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={onTap} style={styles.choice}>
+    <Pressable role="checkbox" aria-checked={checked} onPress={onTap} style={styles.choice}>
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked ? <SvgAsset path="assets/icons/tick.svg" width={12} height={12} color={AppColor.whiteColor} /> : null}
       </View>
