@@ -41,6 +41,11 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
+/** Dismisses the open sheet by a tap on the dimmed screen above it. */
+async function tapOutside(page: Page) {
+  await page.mouse.click(195, 60);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -136,12 +141,12 @@ test.describe('coordinators tab', () => {
     await expect(sheet.getByRole('checkbox', { name: RIVERSIDE })).toBeChecked();
     await sheet.getByText(HILLCREST).click();
     await expect(sheet.getByRole('checkbox', { name: HILLCREST })).toBeChecked();
-    await page.keyboard.press('Escape');
+    await tapOutside(page);
     await expect(sheet).toHaveCount(0);
     await expect(rows(page)).toHaveText(['Arta Krasniqi']);
     await openSheet();
     await expect(sheet.getByRole('checkbox', { name: HILLCREST })).not.toBeChecked();
-    await page.keyboard.press('Escape');
+    await tapOutside(page);
     await expect(sheet).toHaveCount(0);
 
     await chips.getByRole('button', { name: `Remove ${RIVERSIDE}` }).click();
@@ -157,6 +162,7 @@ test.describe('coordinators tab', () => {
       if ((await sheet.getByText('Latest First').count()) === 0) await sheet.getByText('Date').click();
       await sheet.getByText(order).click();
       await sheet.getByTestId('apply-filters').click();
+      await expect(sheet).toHaveCount(0);
       await expect(rows(page)).toHaveText([...names]);
     }
     await expect(page.getByTestId('filter-chips')).toHaveCount(0);
