@@ -251,12 +251,21 @@ test.describe('adding and reassigning', () => {
     await expect(rows(page)).toHaveText(['Arta Krasniqi', 'Besnik Hoxha']);
     await expect(page.getByTestId('coordinator-row').first()).toContainText(HILLCREST);
 
-    await page.getByTestId('coordinator-reassign').nth(1).click();
-    await expect(page.getByTestId('add-coordinator-name').getByRole('textbox')).toHaveValue('Besnik Hoxha');
-    await page.getByTestId('add-coordinator-back').click();
-    await expect(form).toHaveCount(0);
-    await page.getByTestId('add-coordinator').click();
-    await expect(page.getByTestId('add-coordinator-name').getByRole('textbox')).toHaveValue('');
-    await expect(page.getByTestId('add-coordinator-email').getByRole('textbox')).toHaveValue('');
+    const nameField = page.getByTestId('add-coordinator-name').getByRole('textbox');
+    const emailField = page.getByTestId('add-coordinator-email').getByRole('textbox');
+    for (const leave of ['back arrow', 'system back'] as const) {
+      await page.getByTestId('coordinator-reassign').nth(1).click();
+      await expect(nameField).toHaveValue('Besnik Hoxha');
+      if (leave === 'back arrow') await page.getByTestId('add-coordinator-back').click();
+      else await page.goBack();
+      await expect(form).toHaveCount(0);
+      // The add button opens an empty form either way: a reassign left by the system back is
+      // not saved as an update from a form taken for a new coordinator.
+      await page.getByTestId('add-coordinator').click();
+      await expect(nameField).toHaveValue('');
+      await expect(emailField).toHaveValue('');
+      await page.getByTestId('add-coordinator-back').click();
+      await expect(form).toHaveCount(0);
+    }
   });
 });
