@@ -7,6 +7,14 @@ import { DepartmentService } from './features/admin/departments/data/services/de
 import { DepartmentRepositoryImpl } from './features/admin/departments/domain/repositories/department_repository_impl';
 import { AdminDepartmentBloc } from './features/admin/departments/presentation/bloc/department_bloc';
 import { LoadDepartmentDataEvent } from './features/admin/departments/presentation/bloc/department_event';
+import { CoordinatorService } from './features/admin/coordinators/data/services/coordinator_service';
+import { CoordinatorRepositoryImpl } from './features/admin/coordinators/domain/repositories/coordinator_repository_impl';
+import { CoordinatorBloc } from './features/admin/coordinators/presentation/bloc/coordinator_bloc';
+import { ActivityService } from './features/admin/home/data/services/activity_service';
+import { ActivityRepositoryImpl } from './features/admin/home/domain/activity_repository_impl';
+import { AdminHomeRepositoryImpl } from './features/admin/home/domain/admin_home_repository_impl';
+import { AdminHomeBloc } from './features/admin/home/presentation/bloc/admin_home_bloc';
+import { LoadActivities, LoadDataEvent } from './features/admin/home/presentation/bloc/admin_home_event';
 import { NewsService } from './features/admin/news/data/services/news_service';
 import { NewsRepositoryImpl } from './features/admin/news/domain/repositories/news_repository_impl';
 import { AdminNewsBloc } from './features/admin/news/presentation/bloc/news_bloc';
@@ -60,16 +68,21 @@ export class AppDependencyInjection {
     return [
       provide(AuthenticationService, () => new AuthenticationService(new ApiClient())),
       provide(UserService, () => new UserService(new ApiClient())),
+      provide(CoordinatorService, () => new CoordinatorService(new ApiClient())),
       provide(SchoolService, () => new SchoolService(new ApiClient())),
       provide(DepartmentService, () => new DepartmentService(new ApiClient())),
       provide(NewsService, () => new NewsService(new ApiClient())),
       provide(SessionService, () => new SessionService(new ApiClient())),
+      provide(ActivityService, () => new ActivityService(new ApiClient())),
       provide(AuthenticationRepositoryImpl, (read) => new AuthenticationRepositoryImpl(read(AuthenticationService))),
+      provide(AdminHomeRepositoryImpl, (read) => new AdminHomeRepositoryImpl(read(UserService))),
+      provide(CoordinatorRepositoryImpl, (read) => new CoordinatorRepositoryImpl(read(CoordinatorService))),
       provide(SchoolRepositoryImpl, (read) => new SchoolRepositoryImpl(read(SchoolService))),
       provide(DepartmentRepositoryImpl, (read) => new DepartmentRepositoryImpl(read(DepartmentService))),
       provide(NewsRepositoryImpl, (read) => new NewsRepositoryImpl(read(NewsService))),
       provide(SessionRepositoryImpl, (read) => new SessionRepositoryImpl(read(SessionService))),
       provide(UserRepositoryImpl, (read) => new UserRepositoryImpl(read(UserService))),
+      provide(ActivityRepositoryImpl, (read) => new ActivityRepositoryImpl(read(ActivityService))),
     ];
   }
 
@@ -114,6 +127,13 @@ export class AppDependencyInjection {
       ),
       provide(CoordinatorVolunteersBloc, (read) => new CoordinatorVolunteersBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
       provide(CoordinatorStudentsBloc, (read) => new CoordinatorStudentsBloc(read(CoordinatorHomeBloc), read(UserRepositoryImpl))),
+      provide(AdminHomeBloc, (read) =>
+        created(new AdminHomeBloc(read(AdminHomeRepositoryImpl), read(ActivityRepositoryImpl)), new LoadDataEvent(), new LoadActivities()),
+      ),
+      provide(
+        CoordinatorBloc,
+        (read) => new CoordinatorBloc(read(CoordinatorRepositoryImpl), read(AdminHomeBloc), read(UserRepositoryImpl)),
+      ),
       provide(AdminDepartmentBloc, (read) =>
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),

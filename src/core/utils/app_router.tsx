@@ -60,6 +60,13 @@ const AddNewsPage = lazyPage(
   () => import('../../features/admin/news/presentation/pages/add_news_page').then((m) => m.AddNewsPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const AddCoordinatorPage = lazyPage(
+  () =>
+    import('../../features/admin/coordinators/presentation/pages/add_coordinator_page').then(
+      (m) => m.AddCoordinatorPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
 
 const SchoolDetailPage = lazyPage(
   () => import('../../features/admin/schools/presentation/pages/school_detail_page').then((m) => m.SchoolDetailPage as ComponentType<any>),
@@ -135,7 +142,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.notification, NotBuiltPage),
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
   route(ROUTES.adminVolunteerDetail, UserDetailPage),
-  route(ROUTES.addCoordinator, NotBuiltPage),
+  route(ROUTES.addCoordinator, AddCoordinatorPage),
   route(ROUTES.department, DepartmentPage),
   route(ROUTES.news, AdminNewsPage),
   route(ROUTES.addNews, AddNewsPage),

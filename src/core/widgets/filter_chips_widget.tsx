@@ -22,13 +22,15 @@ export type FilterChipsWidgetProps = {
   onClearAll: () => void;
   /** Space around the chips; 20w left and right when absent. */
   padding?: Insets;
+  /** Offer "Clear All" even without chips (filters applied that have no label to show). */
+  keepClearAll?: boolean;
 };
 
 const CLEAR_ALL = 'Clear All';
 
 /** The applied filters of a list as removable chips, followed by a chip that clears them all. */
-export function FilterChipsWidget({ chips, onClearAll, padding }: FilterChipsWidgetProps) {
-  if (chips.length === 0) return null;
+export function FilterChipsWidget({ chips, onClearAll, padding, keepClearAll = false }: FilterChipsWidgetProps) {
+  if (chips.length === 0 && !keepClearAll) return null;
   const insets = padding ?? { left: w(20), right: w(20) };
   return (
     <View

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type FlatListProps, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColor } from '@/core/utils/app_color';
 import { CustomHeaderBackground } from '@/core/widgets/custom_header_background';
-import { RefreshableFlatList } from '@/core/widgets/pull_to_refresh/refreshable';
+import { RefreshableFlatList, RefreshableScrollView } from '@/core/widgets/pull_to_refresh/refreshable';
 import { DepartmentStrip } from './department_strip';
 import { h, r, sh } from '@/platform/screen/screen_adapt';
 import { CustomCollapsedHeader } from './custom_collapsed_header';
@@ -30,7 +30,7 @@ export type CustomAppHeaderProps = {
    * header's scrolling carries both.
    */
   list?: HeaderList<any>;
-  /** A pull at the top of the list runs it (list pages only). */
+  /** A pull at the top of the page runs it; the indicator ends once it settles. */
   onRefresh?: () => Promise<void> | void;
 };
 
@@ -83,17 +83,18 @@ export function CustomAppHeader({ body, expandedHeight, role, showDepartments = 
           />
         </>
       ) : (
-        <ScrollView
+        <PageScroll
           testID="app-header-scroll"
           alwaysBounceVertical
           scrollEventThrottle={16}
           onScroll={(event) => setOffset(Math.max(0, event.nativeEvent.contentOffset.y))}
           contentContainerStyle={{ paddingTop: expanded }}
+          onRefresh={onRefresh}
         >
           <LinearGradient {...AppColor.pageBackgroundGradientColor} style={[styles.body, { minHeight: sh(1) }]}>
             {body}
           </LinearGradient>
-        </ScrollView>
+        </PageScroll>
       )}
       <View testID="app-header" style={[styles.bar, corners, { height }]}>
         <CustomHeaderBackground style={[StyleSheet.absoluteFill, { paddingTop: top }]}>
@@ -112,6 +113,12 @@ export function CustomAppHeader({ body, expandedHeight, role, showDepartments = 
       </View>
     </View>
   );
+}
+
+/** The page's scroll view, which a pull refreshes when the page gives `onRefresh`. */
+function PageScroll({ onRefresh, ...props }: ScrollViewProps & { onRefresh?: () => Promise<void> | void }) {
+  if (!onRefresh) return <ScrollView {...props} />;
+  return <RefreshableScrollView {...props} onRefresh={async () => onRefresh()} />;
 }
 
 const styles = StyleSheet.create({

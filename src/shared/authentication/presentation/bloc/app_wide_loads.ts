@@ -1,5 +1,7 @@
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
 import { LoadDepartmentDataEvent } from '@/features/admin/departments/presentation/bloc/department_event';
+import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
+import { LoadActivities, LoadDataEvent } from '@/features/admin/home/presentation/bloc/admin_home_event';
 import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc';
 import { LoadNewsDataEvent } from '@/features/admin/news/presentation/bloc/news_event';
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
@@ -78,14 +80,20 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
   },
   coordinator: {
     bindsChatSocket: false,
-    loads: [load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()), load(ProfileBloc, () => new InitializeProfile())],
+    loads: [
+      load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()),
+      load(ProfileBloc, () => new InitializeProfile()),
+      load(AdminHomeBloc, () => new LoadActivities()),
+    ],
   },
   admin: {
     bindsChatSocket: false,
     loads: [
+      load(AdminHomeBloc, () => new LoadDataEvent()),
       load(SchoolBloc, () => new LoadSchoolDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
+      load(AdminHomeBloc, () => new LoadActivities()),
       load(ProfileBloc, () => new InitializeProfile()),
     ],
   },

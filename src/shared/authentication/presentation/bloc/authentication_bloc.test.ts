@@ -1,4 +1,7 @@
 import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
+import { ActivitiesResponse } from '@/features/admin/home/data/models/activity_response_model';
+import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
+import { UsersResponse } from '@/shared/authentication/data/models/users_response';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
@@ -120,7 +123,10 @@ function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[]
     getAllBookingsOfVolunteer: () => asked('GET booking', new VolunteerBookingsResponseModel(true, '', [], School.empty())),
     requestSession: () => Promise.reject(new Error('not asked for')),
   };
+  const users = { getAllUsers: () => asked('GET user', new UsersResponse(true, '', [])) };
+  const activities = { getAllActivities: () => asked('GET activity', new ActivitiesResponse(true, '', [])) };
   const registry = new Registry([
+    provide(AdminHomeBloc, () => new AdminHomeBloc(users, activities)),
     provide(StudentSessionBloc, () => new StudentSessionBloc(sessions)),
     provide(VolunteerHomeBloc, () => new VolunteerHomeBloc(sessions)),
     provide(StudentHomeBloc, (read) => new StudentHomeBloc(school, read(StudentSessionBloc), sessions, read(VolunteerHomeBloc))),
@@ -324,8 +330,8 @@ describe('successful sign-in', () => {
     // The school of the student home goes last: it waits for the stored user first.
     ['student', ['GET booking/my-bookings', 'GET department', 'GET news', 'GET school/']],
     ['volunteer', ['GET school/coordinator', 'GET booking', 'GET school/']],
-    ['admin', ['GET school', 'GET news', 'GET department']],
-    ['coordinator', ['GET school/coordinator']],
+    ['admin', ['GET user', 'GET school', 'GET news', 'GET department', 'GET activity']],
+    ['coordinator', ['GET school/coordinator', 'GET activity']],
   ])("with the app's own tables a %s's sign-in loads the app-wide catalogues, then opens the shell", async (role, requests) => {
     const { read, requests: sent } = catalogueBlocs();
     const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });

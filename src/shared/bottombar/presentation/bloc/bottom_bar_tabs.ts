@@ -30,14 +30,21 @@ const CoordinatorHomePage = headedTabPage('coordinator');
 const CoordinatorVolunteersPage = headedTabPage('coordinator');
 const CoordinatorStudentsPage = headedTabPage('coordinator');
 const CoordinatorAllBookingsPage = headedTabPage('coordinator');
-const AdminHomePage = headedTabPage('admin');
-// The schools tab brings the bottom sheet and its gesture libraries: its code loads when the tab
-// first opens, not with the bar (which the start-up tree holds).
+// The built tab pages bring the bottom sheet and its gesture libraries: their code loads when
+// the tab first opens, not with the bar (which the start-up tree holds).
+const TAB_FACES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'] as const;
+const AdminHomePage = lazyPage(
+  () => import('@/features/admin/home/presentation/pages/admin_home_page').then((m) => m.AdminHomePage),
+  TAB_FACES,
+);
 const SchoolsPage = lazyPage(
   () => import('@/features/admin/schools/presentation/pages/schools_page').then((m) => m.SchoolsPage),
-  ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'],
+  TAB_FACES,
 );
-const AdminCoordinator = headedTabPage('admin');
+const AdminCoordinator = lazyPage(
+  () => import('@/features/admin/coordinators/presentation/pages/admin_coordinator').then((m) => m.AdminCoordinator),
+  TAB_FACES,
+);
 
 /** Each role's tabs in bar order; the profile is always last. */
 export const ROLE_TABS = {

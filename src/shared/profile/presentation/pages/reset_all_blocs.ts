@@ -1,3 +1,7 @@
+import { CoordinatorBloc } from '@/features/admin/coordinators/presentation/bloc/coordinator_bloc';
+import { ResetAdminCoordinators } from '@/features/admin/coordinators/presentation/bloc/coordinator_event';
+import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
+import { ResetAdminHome } from '@/features/admin/home/presentation/bloc/admin_home_event';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
 import { ResetAdminDepartment } from '@/features/admin/departments/presentation/bloc/department_event';
 import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc';
@@ -51,8 +55,10 @@ export const logoutResets = (): readonly AppWideLoad[] => [
   load(CoordinatorHomeBloc, () => new ResetCoordinatorHome()),
   load(CoordinatorStudentsBloc, () => new ResetCoordinatorStudents()),
   load(CoordinatorVolunteersBloc, () => new ResetCoordinatorVolunteers()),
+  load(AdminHomeBloc, () => new ResetAdminHome()),
   load(AdminNewsBloc, () => new ResetAdminNews()),
   load(AdminDepartmentBloc, () => new ResetAdminDepartment()),
+  load(CoordinatorBloc, () => new ResetAdminCoordinators()),
   load(SchoolBloc, () => new ResetAdminSchools()),
   load(ProfileBloc, () => new ResetProfile()),
   load(AuthenticationBloc, () => new ResetAuthentication()),

@@ -7,8 +7,15 @@ import { ROUTES } from '@/core/utils/routes';
 import { LocalizationService } from '@/core/services/localization_service';
 import type { DepartmentRepository } from '@/features/admin/departments/data/repositories/department_repository';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
+import type { NewsRepository } from '@/features/admin/news/data/repositories/news_repository';
+import { AdminNewsBloc } from '@/features/admin/news/presentation/bloc/news_bloc';
+import type { SchoolRepository } from '@/features/admin/schools/data/repositories/school_repository';
+import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
+import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
+import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { BlocProvider, provide } from '@/platform/bloc';
 import { idleStudentHomeProvider } from '@/testing/idle_student_home';
+import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
 
@@ -16,8 +23,16 @@ const PICTURE = 'https://cdn.test/ana.png';
 
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
-// The student's home header reads the department catalogue and scrolls with the student home bloc.
-const catalogue = [provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({} as DepartmentRepository)), idleStudentHomeProvider()];
+// The student's home header reads the department catalogue and scrolls with the student home
+// bloc; the admin's home reads the counts.
+const never = () => new Promise<never>(() => {});
+const catalogue = [
+  provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({} as DepartmentRepository)),
+  provide(AdminHomeBloc, () => new AdminHomeBloc({ getAllUsers: never }, { getAllActivities: never })),
+  provide(SchoolBloc, () => new SchoolBloc({} as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
+  provide(AdminNewsBloc, () => new AdminNewsBloc({} as NewsRepository)),
+  idleStudentHomeProvider(),
+];
 
 async function openShell(role: string) {
   await render(
@@ -46,16 +61,16 @@ beforeEach(async () => {
 });
 
 describe('BottomBarPage', () => {
-  it.each<[string, string[]]>([
-    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile']],
-    ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile']],
-    ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile']],
-    ['admin', ['Home', 'Schools', 'Coordinators', 'Profile']],
-  ])('opens the %s shell on its first tab with its titles', async (role, expected) => {
+  it.each<[string, string[], string]>([
+    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'not-built-page'],
+    ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile'], 'not-built-page'],
+    ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], 'not-built-page'],
+    ['admin', ['Home', 'Schools', 'Coordinators', 'Profile'], 'admin-home-page'],
+  ])('opens the %s shell on its first tab with its titles', async (role, expected, firstPage) => {
     await openShell(role);
     expect(titles()).toEqual(expected);
     expect(selected()).toEqual(expected.map((_title, i) => i === 0));
-    expect(screen.getAllByTestId('not-built-page')).toHaveLength(1);
+    expect(await screen.findAllByTestId(firstPage)).toHaveLength(1);
   });
 
   it('draws the role icons and, on the profile tab, the stored user once loaded', async () => {

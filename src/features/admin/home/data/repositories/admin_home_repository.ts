@@ -1,0 +1,5 @@
+import type { UsersResponse } from '@/shared/authentication/data/models/users_response';
+
+export interface AdminHomeRepository {
+  getAllUsers(): Promise<UsersResponse>;
+}
