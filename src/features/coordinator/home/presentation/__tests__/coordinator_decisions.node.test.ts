@@ -26,7 +26,8 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
 
 let mockToken: string | null = null;
 jest.mock('@/core/services/token_storage', () => ({
-  TokenStorage: { getToken: async () => mockToken },
+  // The accepted volunteer's sign-in keeps its upload token beside the stored id.
+  TokenStorage: { getToken: async () => mockToken, saveUploadToken: async () => {}, clearUploadToken: async () => {} },
 }));
 
 // The user service can shrink pictures; no decision here sends one.

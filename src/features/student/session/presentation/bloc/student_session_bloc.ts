@@ -16,12 +16,11 @@ import {
   UpdateSessionEvent,
 } from './student_session_event';
 import { BookingSessionsStatus, StudentSessionState } from './student_session_state';
+import { FLOATING_PERIOD_MS, nextFloating } from '@/core/utils/helper/floating_bubbles';
 
 /** The server's answer for a student without bookings: an empty list, not a failure. */
 export const NO_BOOKINGS_FOUND = 'No bookings found';
-export const FLOATING_PERIOD_MS = 50;
-const PHASE_STEP = 0.05;
-const FLOAT_RADIUS = 5;
+export { FLOATING_PERIOD_MS } from '@/core/utils/helper/floating_bubbles';
 
 /**
  * The one owner of the signed-in student's bookings, app-wide, with the sessions tab's view
@@ -88,12 +87,8 @@ export class StudentSessionBloc extends Bloc<StudentSessionEvent, StudentSession
   }
 
   private _onTick(emit: Emitter<StudentSessionState>): void {
-    this.floatingPhase += PHASE_STEP;
-    const phase = this.floatingPhase;
-    const offsets = this.state.offsets.map((_offset, i) => ({
-      dx: FLOAT_RADIUS * Math.sin(phase + i),
-      dy: FLOAT_RADIUS * Math.cos(phase + i),
-    }));
+    const { phase, offsets } = nextFloating(this.floatingPhase, this.state.offsets.length);
+    this.floatingPhase = phase;
     emit(this.state.copyWith({ offsets }));
   }
 }

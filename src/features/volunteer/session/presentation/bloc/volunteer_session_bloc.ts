@@ -26,10 +26,9 @@ import {
   VolunteerSessionEvent,
 } from './volunteer_session_event';
 import { VolunteerSessionState } from './volunteer_session_state';
+import { FLOATING_PERIOD_MS, nextFloating } from '@/core/utils/helper/floating_bubbles';
 
-export const FLOATING_PERIOD_MS = 50;
-const PHASE_STEP = 0.05;
-const FLOAT_RADIUS = 5;
+export { FLOATING_PERIOD_MS } from '@/core/utils/helper/floating_bubbles';
 export const GO_BACK = 'goBack';
 export const NO_REVIEW_SESSION = 'No session chosen for review';
 
@@ -135,12 +134,8 @@ export class VolunteerSessionBloc extends Bloc<VolunteerSessionEvent, VolunteerS
   }
 
   private _onTick(emit: Emitter<VolunteerSessionState>): void {
-    this.floatingPhase += PHASE_STEP;
-    const phase = this.floatingPhase;
-    const offsets = this.state.offsets.map((_offset, i) => ({
-      dx: FLOAT_RADIUS * Math.sin(phase + i),
-      dy: FLOAT_RADIUS * Math.cos(phase + i),
-    }));
+    const { phase, offsets } = nextFloating(this.floatingPhase, this.state.offsets.length);
+    this.floatingPhase = phase;
     emit(this.state.copyWith({ offsets }));
   }
 }
