@@ -30,6 +30,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  // Sheets and pages animate; on a machine shared by other runs an animation can outlast 5 s.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,

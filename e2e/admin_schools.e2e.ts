@@ -195,7 +195,8 @@ test.describe('editing a school', () => {
     await card(page, 'Hillcrest Academy').getByTestId('school-card-edit').click();
     await nameField(page).fill('Hillcrest Upper School');
     await sheet(page).getByTestId('school-sheet-save').click();
-    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 200 } });
+    // Above the sheet at its highest stop, which a focused field can raise it to.
+    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(sheet(page)).toHaveCount(0);
     await expect(card(page, 'Hillcrest Upper School')).toBeVisible({ timeout: 5000 });
     await expect(page).toHaveURL(/\/bottomBar\/admin$/);
