@@ -1,32 +1,16 @@
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { demoUserId } from '../src/seed/seed';
 import { Replies, SocketShapes } from '../src/shapes/readers';
-import { type TestServer, call, count, signIn, startTestServer } from './helpers';
+import { type TestServer, call, count, signIn, socketClients, startTestServer } from './helpers';
 
 let server: TestServer;
-const sockets: Socket[] = [];
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-afterEach(() => {
-  sockets.splice(0).forEach((s) => s.close());
-});
-
-/** A connected client that records every server event it receives. */
-async function client(token: string | null): Promise<{ socket: Socket; events: [string, any][] }> {
-  const socket = connect(server.url, { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
-  sockets.push(socket);
-  const events: [string, any][] = [];
-  socket.onAny((name, payload) => events.push([name, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { socket, events };
-}
+const client = socketClients(() => server);
 
 // Only a failing wait runs to its end; a busy machine may need seconds for what takes milliseconds.
 const waitFor = async (check: () => boolean, ms = 10_000) => {

@@ -5,37 +5,20 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { io as connect, type Socket } from 'socket.io-client';
-
 import { startServer } from '../src/app';
 import { DEMO_PASSWORD, SEED, demoUserId } from '../src/seed/seed';
 import { defaultSettings } from '../src/settings';
-import { type TestServer, call, count, pngOfSize, signIn, startTestServer } from './helpers';
+import { type TestServer, call, count, pngOfSize, signIn, socketClients, startTestServer } from './helpers';
 
 jest.setTimeout(30_000);
 
 let server: TestServer;
-const sockets: Socket[] = [];
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());
-afterEach(() => {
-  sockets.splice(0).forEach((s) => s.close());
-});
-
-async function client(token: string | null): Promise<{ socket: Socket; events: [string, any][] }> {
-  const socket = connect(server.url, { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
-  sockets.push(socket);
-  const events: [string, any][] = [];
-  socket.onAny((name, payload) => events.push([name, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
-  return { socket, events };
-}
+const client = socketClients(() => server);
 
 const settle = (ms = 200) => new Promise((r) => setTimeout(r, ms));
 // Only a failing wait runs to its end; a busy machine may need seconds for what takes milliseconds.

@@ -1,5 +1,7 @@
 // Shared set-up of the server tests: one in-memory server per test file, a small client of its routes and
 // sign-in helpers for the seeded demo accounts.
+import { io as connect, type Socket } from 'socket.io-client';
+
 import { type BreltoServer, startServer } from '../src/app';
 import { SystemClock } from '../src/clock';
 import type { Logger } from '../src/context';
@@ -85,4 +87,29 @@ export function pngOfSize(bytes: number): Blob {
 
 export function count(server: BreltoServer, table: string): number {
   return (server.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+}
+
+/** A connected Socket.IO client that records every server event it receives. */
+export interface RecordingClient {
+  socket: Socket;
+  events: [string, any][];
+}
+
+/** Opens sockets to one server and closes them all after each test of the file that calls it. */
+export function socketClients(server: () => BreltoServer): (token: string | null) => Promise<RecordingClient> {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    sockets.splice(0).forEach((s) => s.close());
+  });
+  return async (token) => {
+    const socket = connect(server().url, { transports: ['websocket'], reconnection: false, auth: token ? { token } : {} });
+    sockets.push(socket);
+    const events: [string, any][] = [];
+    socket.onAny((name, payload) => events.push([name, payload]));
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return { socket, events };
+  };
 }
