@@ -29,6 +29,7 @@ describe('SheetHostSlot', () => {
     });
     expect(mockLoaded).toEqual(expect.arrayContaining(['@gorhom/bottom-sheet', 'react-native-gesture-handler']));
     expect(await screen.findByText('Sheet body')).toBeTruthy();
-    // Loading the sheet module inside the test compiles the gesture library on a cold cache.
-  }, 30_000);
+    // The test loads the whole start-up tree and then the sheet module: on a fresh clone's cold
+    // transform cache, with every other suite compiling beside it, that alone took over 30 s.
+  }, 120_000);
 });
