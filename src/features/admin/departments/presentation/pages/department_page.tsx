@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { useT } from '@/core/utils/use_t';
+import { AddFloatingButton } from '@/core/widgets/add_floating_button';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomDivider } from '@/core/widgets/custom_divider';
 import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
@@ -10,7 +11,7 @@ import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { HeaderWidget } from '@/core/widgets/header_widget';
 import { Screen } from '@/core/widgets/screen';
 import { useBloc, useBlocListener, useBlocSelector } from '@/platform/bloc';
-import { h, sp, w } from '@/platform/screen/screen_adapt';
+import { h } from '@/platform/screen/screen_adapt';
 import type { Department } from '../../data/models/department';
 import { AdminDepartmentBloc } from '../bloc/department_bloc';
 import { DeleteDepartmentEvent, LoadDepartmentDataEvent, ResetController, SelectDepartmentEvent } from '../bloc/department_event';
@@ -87,35 +88,11 @@ export function DepartmentPage() {
           </View>
         ) : null}
       </Screen>
-      <Pressable
-        testID="add-department-button"
-        accessibilityRole="button"
-        accessibilityLabel={t('admin.add_department.title')}
-        onPress={openAdd}
-        style={[styles.fab, { right: w(20), bottom: h(30) }]}
-      >
-        <AppText size={28} color={AppColor.whiteColor} style={{ lineHeight: sp(32) }}>
-          +
-        </AppText>
-      </Pressable>
+      <AddFloatingButton testID="add-department-button" label={t('admin.add_department.title')} onPress={openAdd} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColor.primaryColor,
-    elevation: 6,
-    shadowColor: AppColor.blackColor,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });

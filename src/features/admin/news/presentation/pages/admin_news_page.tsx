@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { pushRoute, useAppNavigation } from '@/core/utils/route_navigation';
 import { ROUTES } from '@/core/utils/routes';
 import { useT } from '@/core/utils/use_t';
+import { AddFloatingButton } from '@/core/widgets/add_floating_button';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
@@ -14,7 +15,7 @@ import { Screen } from '@/core/widgets/screen';
 import { buildNewsShimmer } from '@/features/student/news/presentation/skeletons/news_skeleton';
 import { NewsWidget } from '@/features/student/news/presentation/widgets/news_widget';
 import { useBloc, useBlocListener, useBlocSelector } from '@/platform/bloc';
-import { h, sh, sp, w } from '@/platform/screen/screen_adapt';
+import { h, sh, w } from '@/platform/screen/screen_adapt';
 import { AdminNewsBloc } from '../bloc/news_bloc';
 import { LoadNewsDataEvent } from '../bloc/news_event';
 import { type AdminNewsState, NewsStatus } from '../bloc/news_state';
@@ -81,17 +82,7 @@ export function AdminNewsPage() {
           ) : null}
         </View>
       </Screen>
-      <Pressable
-        testID="add-news-button"
-        accessibilityRole="button"
-        accessibilityLabel={t('admin.add_news.title')}
-        onPress={() => pushRoute(navigation, ROUTES.addNews)}
-        style={[styles.fab, { right: w(20), bottom: h(30) }]}
-      >
-        <AppText size={28} color={AppColor.whiteColor} style={{ lineHeight: sp(32) }}>
-          +
-        </AppText>
-      </Pressable>
+      <AddFloatingButton testID="add-news-button" label={t('admin.add_news.title')} onPress={() => pushRoute(navigation, ROUTES.addNews)} />
     </View>
   );
 }
@@ -100,18 +91,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flexGrow: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColor.primaryColor,
-    elevation: 6,
-    shadowColor: AppColor.blackColor,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });
