@@ -8,8 +8,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-type Rgba = readonly [number, number, number, number];
-type Sdf = (x: number, y: number) => number;
+export type Rgba = readonly [number, number, number, number];
+export type Sdf = (x: number, y: number) => number;
 type Paint = (x: number, y: number) => Rgba;
 type Box = readonly [number, number, number, number];
 
@@ -27,12 +27,12 @@ const GREY = '#D3D3D4';
 const WHITE = '#FFFFFF';
 const SKIN = '#FFD9C7';
 
-function rgba(hex: string, alpha = 1): Rgba {
+export function rgba(hex: string, alpha = 1): Rgba {
   const n = parseInt(hex.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
 }
 
-class Canvas {
+export class Canvas {
   readonly data: Float32Array;
   constructor(
     readonly width: number,
@@ -171,7 +171,7 @@ const solid =
     rgba(hex, alpha);
 
 /** A linear gradient from (x0, y0) to (x1, y1) through evenly spread colours. */
-const linear =
+export const linear =
   (x0: number, y0: number, x1: number, y1: number, colours: readonly Rgba[]): Paint =>
   (x, y) => {
     const dx = x1 - x0;

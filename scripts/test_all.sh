@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check and test: typecheck, lint, each Jest project (app, web, node), the Android
-# bundle, the web export and the browser tests, then checks that nothing the run started is still
-# running. Prints each stage's time, and ends with one line "N passed, N failed" that sums Jest
+# bundle, the Android prebuild check, the web export and the browser tests, then checks that
+# nothing the run started is still running. Prints each stage's time, and ends with one line "N passed, N failed" that sums Jest
 # and Playwright.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -67,6 +67,17 @@ android_bundle() {
   return $rc
 }
 stage "android bundle" android_bundle || { status=1; extra_failed=$((extra_failed + 1)); }
+
+# The native Android project that a device build writes (expo prebuild into a temporary copy,
+# with a stand-in Firebase file) must carry what the app needs on a phone; no APK is built here.
+android_prebuild() {
+  local log=.jest-results/android-prebuild.log
+  $bin/tsx scripts/android_prebuild_check.ts >"$log" 2>&1 || {
+    tail -40 "$log"
+    return 1
+  }
+}
+stage "android prebuild" android_prebuild || { status=1; extra_failed=$((extra_failed + 1)); }
 
 # One export for every port: it reaches the backend on the page's own origin.
 web_export() {
