@@ -51,6 +51,10 @@ import { StartSplash } from './shared/onboard/presentation/bloc/splash_event';
 import { SplashBloc } from './shared/onboard/presentation/bloc/splash_bloc';
 import { ProfileBloc } from './shared/profile/presentation/bloc/profile_bloc';
 import { InitializeProfile } from './shared/profile/presentation/bloc/profile_event';
+import { NotificationService } from './shared/notification/data/services/notification_service';
+import { NotificationRepositoryImpl } from './shared/notification/domain/repositories/notification_repository_impl';
+import { NotificationBloc } from './shared/notification/presentation/bloc/notification_bloc';
+import { LoadNotificationDataEvent } from './shared/notification/presentation/bloc/notification_event';
 
 /** Adds the events a bloc receives at its creation, in order, and hands the bloc out. */
 export function created<B extends { add(event: E): void }, E extends object>(bloc: B, ...events: E[]): B {
@@ -73,6 +77,7 @@ export class AppDependencyInjection {
       provide(DepartmentService, () => new DepartmentService(new ApiClient())),
       provide(NewsService, () => new NewsService(new ApiClient())),
       provide(SessionService, () => new SessionService(new ApiClient())),
+      provide(NotificationService, () => new NotificationService(new ApiClient())),
       provide(ActivityService, () => new ActivityService(new ApiClient())),
       provide(AuthenticationRepositoryImpl, (read) => new AuthenticationRepositoryImpl(read(AuthenticationService))),
       provide(AdminHomeRepositoryImpl, (read) => new AdminHomeRepositoryImpl(read(UserService))),
@@ -82,6 +87,7 @@ export class AppDependencyInjection {
       provide(NewsRepositoryImpl, (read) => new NewsRepositoryImpl(read(NewsService))),
       provide(SessionRepositoryImpl, (read) => new SessionRepositoryImpl(read(SessionService))),
       provide(UserRepositoryImpl, (read) => new UserRepositoryImpl(read(UserService))),
+      provide(NotificationRepositoryImpl, (read) => new NotificationRepositoryImpl(read(NotificationService))),
       provide(ActivityRepositoryImpl, (read) => new ActivityRepositoryImpl(read(ActivityService))),
     ];
   }
@@ -138,6 +144,7 @@ export class AppDependencyInjection {
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),
       provide(CoordinatorBookingBloc, () => new CoordinatorBookingBloc()),
+      provide(NotificationBloc, (read) => created(new NotificationBloc(read(NotificationRepositoryImpl)), new LoadNotificationDataEvent())),
     ];
   }
 }

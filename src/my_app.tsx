@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLifecycleService } from './core/services/app_lifecycle_service';
-import { startPushSetup } from './core/services/push_startup';
+import { NotificationListenerService } from './core/services/push_notification_service';
 import { AppRouter } from './core/utils/app_router';
 import { useLocalizationState } from './core/utils/use_localization_state';
 import { DialogHost } from './core/widgets/app_dialog';
@@ -16,12 +16,13 @@ import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
 import { useScreenAdapt } from './platform/screen/screen_adapt';
 import { startupCounters } from './platform/startup_counters/startup_counters';
+import { NotificationBloc } from './shared/notification/presentation/bloc/notification_bloc';
 
 /**
  * Read by the root at every build, so they are created, and their first loads go out, at every
  * start: whatever the stored user's role, and with nobody signed in.
  */
-const ROOT_BLOCS: readonly Class<unknown>[] = [CoordinatorHomeBloc, VolunteerHomeBloc];
+const ROOT_BLOCS: readonly Class<unknown>[] = [NotificationBloc, CoordinatorHomeBloc, VolunteerHomeBloc];
 
 /** Rebuilds the app shell on every language change. */
 function LocalizedShell({ launch }: { launch: LaunchLinking }) {
@@ -32,8 +33,8 @@ function LocalizedShell({ launch }: { launch: LaunchLinking }) {
 /**
  * The root widget: adapts every size to the 375 × 812 design (a size change rebuilds it),
  * creates the root blocs whose first loads run at every start whatever the stored role (the
- * volunteer's bookings), starts the push set-up, shows the route table and tells the lifecycle
- * service about the app's foreground and background changes.
+ * volunteer's bookings, the notifications), starts the push set-up, shows the route table and tells
+ * the lifecycle service about the app's foreground and background changes.
  */
 export function MyApp({ launch }: { launch: LaunchLinking }) {
   useScreenAdapt();
@@ -41,9 +42,10 @@ export function MyApp({ launch }: { launch: LaunchLinking }) {
   const registry = useRegistry();
   for (const type of ROOT_BLOCS) registry.read(type);
 
-  // Runs after every build; the set-up itself happens once per run.
+  // Runs after every build; the service and its set-up are made once per run.
   useEffect(() => {
-    void startPushSetup();
+    // CHAT PUSH HOOK: the app-wide chat bloc goes in place of null once the chat lands.
+    void NotificationListenerService.getInstance(null, registry.read(NotificationBloc)).initPushNotifications();
   });
 
   useEffect(() => {

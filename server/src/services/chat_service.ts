@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import { ApiError, badRequest, forbidden } from '../errors';
 import type { ChatRow, MessageRow } from '../repositories/rows';
 import type { UserStanding } from '../repositories/users';
+import { pushToUser } from './push';
 
 export const MAX_MESSAGE_LENGTH = 5000;
 
@@ -36,7 +37,15 @@ export function sendChatMessage(
   const payload = socketMessage(result.chat.id, result.message);
   // The receiver's copy goes out first: the sender already shows the message, the receiver waits for it.
   ctx.io?.to([userRoom(receiver.id), userRoom(sender.id)]).emit('newMessage', payload);
+  pushIfAbsent(ctx, sender.id, receiver.id, result.chat.id, text);
   return result;
+}
+
+/** A receiver with no connection open gets the message as a "chat" push on their device. */
+function pushIfAbsent(ctx: AppContext, senderId: string, receiverId: string, chatId: string, content: string): void {
+  if ((ctx.io?.sockets.adapter.rooms.get(userRoom(receiverId))?.size ?? 0) > 0) return;
+  const senderName = ctx.repos.users.byId(senderId)?.name ?? '';
+  pushToUser(ctx, receiverId, { type: 'chat', chatId, sender: senderId, senderName, content }, { title: senderName, body: content });
 }
 
 /** Marks a message read by its receiver and tells both people. Returns false when nothing changed. */

@@ -115,6 +115,10 @@ const ChangePasswordPage = lazyPage(
   () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const NotificationPage = lazyPage(
+  () => import('../../shared/notification/presentation/pages/notification_page').then((m) => m.NotificationPage as ComponentType<any>),
+  [REGULAR, BOLD],
+);
 const ProfileRoutePage = lazyPage(
   () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
@@ -139,7 +143,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.volunteerSignup, VolunteerSignupPage),
   route(ROUTES.addSessionReview, NotBuiltPage),
   route(ROUTES.allPendingRequest, NotBuiltPage),
-  route(ROUTES.notification, NotBuiltPage),
+  route(ROUTES.notification, NotificationPage),
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
   route(ROUTES.adminVolunteerDetail, UserDetailPage),
   route(ROUTES.addCoordinator, AddCoordinatorPage),

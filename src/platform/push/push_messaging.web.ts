@@ -66,7 +66,11 @@ export function createWebPush(resolveStorage: () => TokenStorage | null | undefi
   const messaging: PushMessaging = {
     async requestPermission() {
       source.permissionRequests += 1;
-      return source.permissionAnswer;
+      const browser = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } }).Notification;
+      if (typeof browser?.requestPermission !== 'function') return source.permissionAnswer;
+      // The browser's own notifications are shown only where the user allows them.
+      const answer = await browser.requestPermission();
+      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'undetermined';
     },
     async getToken() {
       let storage: TokenStorage | null | undefined = null;

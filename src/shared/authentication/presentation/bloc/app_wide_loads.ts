@@ -17,6 +17,8 @@ import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presen
 import type { Class, Reader } from '@/platform/bloc';
 import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
 import { InitializeProfile } from '@/shared/profile/presentation/bloc/profile_event';
+import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
+import { LoadNotificationDataEvent } from '@/shared/notification/presentation/bloc/notification_event';
 
 /** What a load needs of a bloc: that it takes events. */
 interface EventSink<E extends object> {
@@ -66,6 +68,7 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
       load(ProfileBloc, () => new InitializeProfile()),
+      load(NotificationBloc, () => new LoadNotificationDataEvent()),
     ],
   },
   volunteer: {
@@ -76,6 +79,7 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()),
       load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent()),
       load(ProfileBloc, () => new InitializeProfile()),
+      load(NotificationBloc, () => new LoadNotificationDataEvent()),
     ],
   },
   coordinator: {
@@ -84,6 +88,7 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()),
       load(ProfileBloc, () => new InitializeProfile()),
       load(AdminHomeBloc, () => new LoadActivities()),
+      load(NotificationBloc, () => new LoadNotificationDataEvent()),
     ],
   },
   admin: {
@@ -95,6 +100,7 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
       load(AdminHomeBloc, () => new LoadActivities()),
       load(ProfileBloc, () => new InitializeProfile()),
+      load(NotificationBloc, () => new LoadNotificationDataEvent()),
     ],
   },
 };

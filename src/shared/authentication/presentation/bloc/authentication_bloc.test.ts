@@ -32,6 +32,8 @@ import { StudentSessionBloc } from '@/features/student/session/presentation/bloc
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { VolunteerBookingsResponseModel } from '@/features/volunteer/session/data/models/bookings_response_model';
 import { School } from '@/features/volunteer/session/data/models/school_model';
+import { NotificationResponse } from '@/shared/notification/data/models/notification_response_model';
+import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
 import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
 import {
   ACCEPTED_VOLUNTEER_MESSAGE,
@@ -125,6 +127,7 @@ function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[]
   };
   const users = { getAllUsers: () => asked('GET user', new UsersResponse(true, '', [])) };
   const activities = { getAllActivities: () => asked('GET activity', new ActivitiesResponse(true, '', [])) };
+  const notifications = { getAllNotifications: () => asked('GET notification', new NotificationResponse(true, '', [])) };
   const registry = new Registry([
     provide(AdminHomeBloc, () => new AdminHomeBloc(users, activities)),
     provide(StudentSessionBloc, () => new StudentSessionBloc(sessions)),
@@ -136,6 +139,7 @@ function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[]
     // The profile reads only the device's store: the events it receives are what counts.
     provide(ProfileBloc, () => ({ add: (event: object) => profile.push(event.constructor.name) }) as unknown as ProfileBloc),
     provide(CoordinatorHomeBloc, () => new CoordinatorHomeBloc(schools)),
+    provide(NotificationBloc, () => new NotificationBloc(notifications)),
   ]);
   return { read: registry.read, requests, profile };
 }
@@ -328,10 +332,10 @@ describe('successful sign-in', () => {
 
   it.each([
     // The school of the student home goes last: it waits for the stored user first.
-    ['student', ['GET booking/my-bookings', 'GET department', 'GET news', 'GET school/']],
-    ['volunteer', ['GET school/coordinator', 'GET booking', 'GET school/']],
-    ['admin', ['GET user', 'GET school', 'GET news', 'GET department', 'GET activity']],
-    ['coordinator', ['GET school/coordinator', 'GET activity']],
+    ['student', ['GET booking/my-bookings', 'GET department', 'GET news', 'GET notification', 'GET school/']],
+    ['volunteer', ['GET school/coordinator', 'GET booking', 'GET notification', 'GET school/']],
+    ['admin', ['GET user', 'GET school', 'GET news', 'GET department', 'GET activity', 'GET notification']],
+    ['coordinator', ['GET school/coordinator', 'GET activity', 'GET notification']],
   ])("with the app's own tables a %s's sign-in loads the app-wide catalogues, then opens the shell", async (role, requests) => {
     const { read, requests: sent } = catalogueBlocs();
     const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });

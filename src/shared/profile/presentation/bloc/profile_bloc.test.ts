@@ -280,6 +280,7 @@ describe('resetAllBlocs', () => {
       'AdminDepartmentBloc ResetAdminDepartment',
       'CoordinatorBloc ResetAdminCoordinators',
       'SchoolBloc ResetAdminSchools',
+      'NotificationBloc ResetNotifications',
       'ProfileBloc ResetProfile',
       'AuthenticationBloc ResetAuthentication',
     ]);

@@ -30,6 +30,8 @@ import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/au
 import { ResetAuthentication } from '@/shared/authentication/presentation/bloc/authentication_event';
 import { BottomBarBloc } from '@/shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { ResetBottomBar } from '@/shared/bottombar/presentation/bloc/bottom_bar_event';
+import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
+import { ResetNotifications } from '@/shared/notification/presentation/bloc/notification_event';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ResetProfile } from '../bloc/profile_event';
 
@@ -60,6 +62,7 @@ export const logoutResets = (): readonly AppWideLoad[] => [
   load(AdminDepartmentBloc, () => new ResetAdminDepartment()),
   load(CoordinatorBloc, () => new ResetAdminCoordinators()),
   load(SchoolBloc, () => new ResetAdminSchools()),
+  load(NotificationBloc, () => new ResetNotifications()),
   load(ProfileBloc, () => new ResetProfile()),
   load(AuthenticationBloc, () => new ResetAuthentication()),
 ];
