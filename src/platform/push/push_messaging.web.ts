@@ -30,7 +30,7 @@ export function createWebPush(resolveStorage: () => TokenStorage | null | undefi
   let counter = 0;
 
   const source = {
-    /** What `requestPermission` answers; a test may set a refusal. */
+    /** What `requestPermission` answers where the browser has no notifications of its own; a test may set a refusal. */
     permissionAnswer: 'granted' as PushPermission,
     permissionRequests: 0,
     presentation: null as ForegroundPresentation | null,
