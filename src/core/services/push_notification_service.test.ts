@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '@/platform/logger';
+import type { ChatBloc } from '@/shared/chat/presentation/bloc/chat_bloc';
+import { NewMessageReceived } from '@/shared/chat/presentation/bloc/chat_event';
 import { NotificationResponse } from '@/shared/notification/data/models/notification_response_model';
 import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
 import { settle } from '@/testing/bloc_waits';
-import { dispatchChatPush } from './chat_push_dispatch';
 import { NavigationService } from './navigation_service';
 import { HIGH_IMPORTANCE_CHANNEL, NotificationListenerService } from './push_notification_service';
 
@@ -35,12 +36,13 @@ jest.mock('@/platform/local_notifications/local_notifications', () => {
     },
   };
 });
-jest.mock('./chat_push_dispatch', () => ({ dispatchChatPush: jest.fn() }));
 
 const { pushForTests } = jest.requireMock('@/platform/push/push_messaging');
 const { notificationsForTests } = jest.requireMock('@/platform/local_notifications/local_notifications');
 
 let lines: string[];
+let chatEvents: unknown[];
+const chatBloc = { add: (event: unknown) => void chatEvents.push(event) } as unknown as ChatBloc;
 let navigations: string[];
 let restoreSink: (line: string) => void;
 
@@ -48,7 +50,7 @@ beforeEach(async () => {
   pushForTests.renew();
   notificationsForTests.renew();
   NotificationListenerService.resetForTests();
-  (dispatchChatPush as jest.Mock).mockClear();
+  chatEvents = [];
   await AsyncStorage.clear();
   lines = [];
   restoreSink = logger.setSink((line) => lines.push(line));
@@ -64,7 +66,7 @@ afterEach(() => {
 const notificationBloc = () => new NotificationBloc({ getAllNotifications: () => new Promise<NotificationResponse>(() => undefined) });
 const titles = (bloc: NotificationBloc) => bloc.state.notifications?.map((n) => n.title) ?? null;
 
-async function started(chatBloc: { add(event: never): void } | null = null) {
+async function started() {
   const bloc = notificationBloc();
   const service = NotificationListenerService.getInstance(chatBloc, bloc);
   await service.initPushNotifications();
@@ -74,7 +76,7 @@ async function started(chatBloc: { add(event: never): void } | null = null) {
 describe('the push set-up', () => {
   it('runs once per run: one permission request, one set of listeners, the token saved and never logged', async () => {
     const { bloc, service, source } = await started();
-    const again = NotificationListenerService.getInstance(null, notificationBloc());
+    const again = NotificationListenerService.getInstance({} as ChatBloc, notificationBloc());
     expect(again).toBe(service);
     await again.initPushNotifications();
     await service.initPushNotifications();
@@ -127,7 +129,7 @@ describe('a message while the app is in front', () => {
     await settle();
     expect(titles(bloc)).toEqual(listed);
     expect(center.shown).toHaveLength(shown);
-    expect(dispatchChatPush).not.toHaveBeenCalled();
+    expect(chatEvents).toEqual([]);
   });
 
   it('becomes an entry at the top of the list, with the body as its message and now as its time', async () => {
@@ -154,18 +156,18 @@ describe('a message while the app is in front', () => {
   });
 
   it('of type "chat" goes to the chat bloc as a message without id or time, and is shown when it has a notification part', async () => {
-    const chatBloc = { add: jest.fn() };
-    const { bloc, source, center } = await started(chatBloc);
+    const { bloc, source, center } = await started();
     source.deliver({
       data: { type: 'chat', chatId: 'c1', sender: 'u2', senderName: 'Ana', content: 'Hi' },
       notification: { title: 'Ana' },
     });
     source.deliver({ data: { type: 'chat', chatId: 'c1', content: 'data only' } });
     await settle();
-    expect((dispatchChatPush as jest.Mock).mock.calls).toEqual([
-      [chatBloc, { chatId: 'c1', sender: 'u2', senderName: 'Ana', content: 'Hi', isRead: false }],
-      [chatBloc, { chatId: 'c1', sender: null, senderName: null, content: 'data only', isRead: false }],
+    expect(chatEvents).toEqual([
+      new NewMessageReceived({ chatId: 'c1', sender: 'u2', senderName: 'Ana', content: 'Hi', isRead: false }),
+      new NewMessageReceived({ chatId: 'c1', sender: null, senderName: null, content: 'data only', isRead: false }),
     ]);
+    expect(chatEvents[0]).toBeInstanceOf(NewMessageReceived);
     expect(center.shown).toHaveLength(1);
     expect(titles(bloc)).toBeNull();
   });

@@ -1,3 +1,5 @@
+import type { ChatBloc } from '../../shared/chat/presentation/bloc/chat_bloc';
+import { NewMessageReceived } from '../../shared/chat/presentation/bloc/chat_event';
 import { NotificationModel } from '../../shared/notification/data/models/notification_model';
 import type { NotificationBloc } from '../../shared/notification/presentation/bloc/notification_bloc';
 import { NewNotificationEvent } from '../../shared/notification/presentation/bloc/notification_event';
@@ -8,7 +10,6 @@ import { startupCounters } from '../../platform/startup_counters/startup_counter
 import { errorText } from '../utils/app_exception';
 import { writeIsoDate } from '../utils/helper/json_read';
 import { ROUTES } from '../utils/routes';
-import { type ChatEventSink, dispatchChatPush, type PushedChatMessage } from './chat_push_dispatch';
 import { NavigationService } from './navigation_service';
 import { SharedPrefsService } from './shared_prefs_service';
 
@@ -59,12 +60,12 @@ export class NotificationListenerService {
   private initialized = false;
 
   private constructor(
-    private readonly chatBloc: ChatEventSink | null,
+    private readonly chatBloc: ChatBloc,
     private readonly notificationBloc: NotificationBloc,
   ) {}
 
   /** The one instance of the run; the first call's blocs stay, later arguments are ignored. */
-  static getInstance(chatBloc: ChatEventSink | null, notificationBloc: NotificationBloc): NotificationListenerService {
+  static getInstance(chatBloc: ChatBloc, notificationBloc: NotificationBloc): NotificationListenerService {
     NotificationListenerService._instance ??= new NotificationListenerService(chatBloc, notificationBloc);
     return NotificationListenerService._instance;
   }
@@ -138,15 +139,17 @@ export class NotificationListenerService {
   private _saveAndDispatch(message: PushMessage): void {
     const type = message.data.type;
     if (type === 'chat') {
+      // No "_id" and no "sentAt": the chat files it with the current time, and takes it for the
+      // socket's copy of the same message (same chat, sender and content, close in time).
       const data = message.data;
-      const messageData: PushedChatMessage = {
+      const messageData = {
         chatId: data.chatId ?? null,
         sender: data.sender ?? null,
         senderName: data.senderName ?? null,
         content: data.content ?? null,
         isRead: false,
       };
-      dispatchChatPush(this.chatBloc, messageData);
+      this.chatBloc.add(new NewMessageReceived(messageData));
     } else if (type !== undefined && LIST_TYPES.has(type)) {
       const entry = NotificationModel.fromJson({
         title: message.notification?.title ?? '',
