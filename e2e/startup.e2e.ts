@@ -40,6 +40,8 @@ test.describe('start-up', () => {
     // The volunteer's bookings are asked for at every start, whoever is signed in.
     expect(created.VolunteerHomeBloc).toBe(1);
     expect(created.CoordinatorHomeBloc).toBe(1);
+    // So are the notifications: the list is asked for at every start, before anyone signs in.
+    expect(created.NotificationBloc).toBe(1);
     const expected = Object.entries(ROOT_LOADS)
       .filter(([bloc]) => created[bloc] === 1)
       .map(([, load]) => load);
