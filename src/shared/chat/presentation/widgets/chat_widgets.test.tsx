@@ -11,7 +11,7 @@ import { BlocProvider, provide } from '@/platform/bloc';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { exampleUser } from '@/testing/example_data';
 import type { ChatView, ChatViewMessage } from '../pages/chat_view';
-import { visibleChats } from '../pages/chat_view';
+import { roomItems, visibleChats } from '../pages/chat_view';
 import { ChatWidget } from './chat_widget';
 import { MessageSendWidget } from './message_send_widget';
 import { MessageWidget } from './message_widget';
@@ -120,6 +120,32 @@ describe('visibleChats', () => {
     ['nobody', []],
   ])('for the query %p lists %p, newest change first and undated last', (query, ids) => {
     expect(visibleChats(chats, query).map((chat) => chat.id)).toEqual(ids);
+  });
+});
+
+describe('roomItems', () => {
+  const queuedAt = new Date(2025, 2, 5, 21, 0);
+  const queued = (messageId: string, content: string) => ({ messageId, receiverId: volunteer.id, content, queuedAt, status: 'sending' });
+  const own = (content: string, minutesAfterQueueing: number) => ({
+    ...message(student.id, false, content),
+    sentAt: new Date(queuedAt.getTime() + minutesAfterQueueing * 60_000),
+  });
+  const shown = (rows: ReturnType<typeof roomItems>) =>
+    rows.map((row) => (row.kind === 'message' ? row.message.content : `(${row.queued.content})`));
+
+  it.each([
+    ['a queued message without its copy, after the conversation', [own('Earlier', -5)], [queued('1', 'Hi')], ['Earlier', '(Hi)']],
+    ['the copy in place of the queued message', [own('Hi', 1)], [queued('1', 'Hi')], ['Hi']],
+    ['an older own message of the same text is no copy', [own('Hi', -5)], [queued('1', 'Hi')], ['Hi', '(Hi)']],
+    ['one copy stands for one of two equal queued messages', [own('Hi', 1)], [queued('1', 'Hi'), queued('2', 'Hi')], ['Hi', '(Hi)']],
+    [
+      "the other party's message of the same text is no copy",
+      [{ ...own('Hi', 1), sender: volunteer.id }],
+      [queued('1', 'Hi')],
+      ['Hi', '(Hi)'],
+    ],
+  ])('shows %s', (_, messages, records, rows) => {
+    expect(shown(roomItems(messages, records, student.id))).toEqual(rows);
   });
 });
 
