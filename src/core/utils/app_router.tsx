@@ -115,6 +115,10 @@ const ChangePasswordPage = lazyPage(
   () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const ChatRoomPage = lazyPage(
+  () => import('../../shared/chat/presentation/pages/chat_room_page').then((m) => m.ChatRoomPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
 const ProfileRoutePage = lazyPage(
   () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
@@ -129,7 +133,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.studentSignup, StudentSignupPage),
   route(ROUTES.bottomBar, BottomBarPage),
   route(ROUTES.browseVolunteer, NotBuiltPage),
-  route(ROUTES.chatRoom, NotBuiltPage),
+  route(ROUTES.chatRoom, ChatRoomPage),
   route(ROUTES.reviewSession, NotBuiltPage),
   route(ROUTES.volunteerDtail, NotBuiltPage),
   route(ROUTES.sessionRequestSent, NotBuiltPage),
