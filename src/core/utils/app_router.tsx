@@ -115,6 +115,10 @@ const ChangePasswordPage = lazyPage(
   () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const ChatRoomPage = lazyPage(
+  () => import('../../shared/chat/presentation/pages/chat_room_page').then((m) => m.ChatRoomPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
 const NotificationPage = lazyPage(
   () => import('../../shared/notification/presentation/pages/notification_page').then((m) => m.NotificationPage as ComponentType<any>),
   [REGULAR, BOLD],
@@ -133,7 +137,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.studentSignup, StudentSignupPage),
   route(ROUTES.bottomBar, BottomBarPage),
   route(ROUTES.browseVolunteer, NotBuiltPage),
-  route(ROUTES.chatRoom, NotBuiltPage),
+  route(ROUTES.chatRoom, ChatRoomPage),
   route(ROUTES.reviewSession, NotBuiltPage),
   route(ROUTES.volunteerDtail, NotBuiltPage),
   route(ROUTES.sessionRequestSent, NotBuiltPage),
