@@ -215,3 +215,93 @@ test.describe('push messages in the open app', () => {
     expect(await shownNotifications(page)).toHaveLength(1);
   });
 });
+
+test.describe('a chat message pushed to the open app', () => {
+  const STUDENT_NAME = 'Elira Berisha';
+
+  async function openRoomWithStudent(page: Page): Promise<string> {
+    await signIn(page, 'volunteer@brelto.test', 'volunteer');
+    await page.getByRole('tab', { name: 'Chats' }).click();
+    await page.getByTestId('chat-row').filter({ hasText: STUDENT_NAME }).click();
+    await expect(page).toHaveURL(/\/chatRoom$/);
+    return page.evaluate(() => (JSON.parse(window.localStorage.getItem('user')!) as { _id: string })._id);
+  }
+
+  /** The student's message to the volunteer, sent over REST beside the page; gives the chat and the sender. */
+  async function studentSends(request: APIRequestContext, volunteerId: string, content: string) {
+    const login = await request.post('/api/auth/login', { data: { email: 'student@brelto.test', password: PASSWORD, deviceToken: null } });
+    const { accessToken, user } = (await login.json()) as { accessToken: string; user: { _id: string; name: string } };
+    const sent = await request.post('/api/chat/send', {
+      headers: { authorization: `Bearer ${accessToken}` },
+      data: { content, receiverId: volunteerId },
+    });
+    expect(sent.ok()).toBe(true);
+    return { chatId: ((await sent.json()) as { chat: { _id: string } }).chat._id, sender: user._id, senderName: user.name };
+  }
+
+  async function comeBackToFront(page: Page): Promise<void> {
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+  }
+
+  const seenPaths = async (request: APIRequestContext) =>
+    ((await (await request.get('/__test/requests')).json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
+
+  const bubbles = (page: Page, text: string) => page.getByTestId('message-content').filter({ hasText: text });
+
+  test('reaches a receiver without a connection as a push and shows once in the room, also after the socket is back', async ({
+    page,
+    request,
+  }) => {
+    const volunteerId = await openRoomWithStudent(page);
+    // The volunteer's connection goes and no new one is taken: the backend pushes instead.
+    await request.post('/__test/socket/refuse', { data: { seconds: 600 } });
+    const text = `Pushed while away ${Date.now()}`;
+    await studentSends(request, volunteerId, text);
+    const [push] = await pushesOf(page, request, 1);
+    expect(push).toMatchObject({ data: { type: 'chat', content: text }, notification: { title: STUDENT_NAME, body: text } });
+
+    await deliverInPage(page, [push]);
+    await expect(bubbles(page, text)).toHaveCount(1);
+    expect((await shownNotifications(page)).map((n) => n.title)).toEqual([STUDENT_NAME]);
+
+    // Connections are taken again; the app, back in front, reconnects and reloads the chat list
+    // with the server's copy of the message: still one.
+    await request.post('/__test/socket/refuse', { data: { seconds: 0 } });
+    await request.delete('/__test/requests');
+    await comeBackToFront(page);
+    await expect.poll(async () => (await seenPaths(request)).filter((path) => path === '/api/chat').length).toBeGreaterThan(0);
+    await page.getByTestId('chat-app-bar-back').click();
+    await page.getByTestId('chat-row').filter({ hasText: STUDENT_NAME }).click();
+    await expect(bubbles(page, text)).toHaveCount(1);
+  });
+
+  test("a push and the socket's copy of one message show once, whichever comes first", async ({ page, request }) => {
+    const volunteerId = await openRoomWithStudent(page);
+    const first = `Delivered by the socket ${Date.now()}`;
+    const { chatId, sender, senderName } = await studentSends(request, volunteerId, first);
+    await expect(bubbles(page, first)).toHaveCount(1);
+    // Connected, so the backend pushed nothing; a push service may still bring its copy late.
+    expect(await pushesTo(request, await pushTokenOf(page))).toEqual([]);
+    const pushOf = (content: string) => ({
+      data: { type: 'chat', chatId, sender, senderName, content },
+      notification: { title: senderName, body: content },
+    });
+    await deliverInPage(page, [pushOf(first)]);
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(1);
+    await expect(bubbles(page, first)).toHaveCount(1);
+
+    // The push first, then the socket's copy of the same message.
+    const second = `Pushed before the socket ${Date.now()}`;
+    await deliverInPage(page, [pushOf(second)]);
+    await expect(bubbles(page, second)).toHaveCount(1);
+    await studentSends(request, volunteerId, second);
+    // The socket's copy went out before the reply; give the page a moment to take it.
+    await page.waitForTimeout(500);
+    await expect(bubbles(page, second)).toHaveCount(1);
+  });
+});
