@@ -7,7 +7,7 @@ import { NotificationResponse } from '@/shared/notification/data/models/notifica
 import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
 import { settle } from '@/testing/bloc_waits';
 import { NavigationService } from './navigation_service';
-import { HIGH_IMPORTANCE_CHANNEL, NotificationListenerService } from './push_notification_service';
+import { HIGH_IMPORTANCE_CHANNEL, NotificationListenerService, registerBackgroundMessageHandler } from './push_notification_service';
 
 // The in-page push source and notification centre stand in for the device's, fresh for every test.
 jest.mock('@/platform/push/push_messaging', () => {
@@ -90,6 +90,15 @@ describe('the push set-up', () => {
     await settle();
     // The blocs of the first call stay; one listener, so one entry.
     expect(titles(bloc)).toEqual(['New session']);
+  });
+
+  it('keeps the background handler the entry module registered first, for messages while the app is away', async () => {
+    const seen: string[] = [];
+    registerBackgroundMessageHandler(async (message) => void seen.push(message.data.type));
+    registerBackgroundMessageHandler(async () => void seen.push('a later one'));
+    await pushForTests.web.source.deliverInBackground({ data: { type: 'session' } });
+    await started();
+    expect(seen).toEqual(['session']);
   });
 
   it('goes on after a refused permission', async () => {
