@@ -66,10 +66,11 @@ export function createWebPush(resolveStorage: () => TokenStorage | null | undefi
   const messaging: PushMessaging = {
     async requestPermission() {
       source.permissionRequests += 1;
-      const browser = (globalThis as { Notification?: { requestPermission?: () => Promise<string> } }).Notification;
-      if (typeof browser?.requestPermission !== 'function') return source.permissionAnswer;
-      // The browser's own notifications are shown only where the user allows them.
-      const answer = await browser.requestPermission();
+      const browser = (globalThis as { Notification?: { permission?: string } }).Notification;
+      if (typeof browser?.permission !== 'string') return source.permissionAnswer;
+      // The browser's own answer as it stands, without a prompt: a prompt that no tap asked for is
+      // refused by some browsers and, in others, waits for the user, holding the whole set-up.
+      const answer = browser.permission;
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'undetermined';
     },
     async getToken() {
