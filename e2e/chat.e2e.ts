@@ -62,10 +62,15 @@ async function send(page: Page, text: string): Promise<void> {
 /** The room's bubbles that hold exactly `text`. */
 const bubbles = (page: Page, text: string) => page.getByTestId('message').filter({ has: page.getByText(text, { exact: true }) });
 
-/** The room's message texts, top to bottom, that start with `prefix`. */
+/** The room's message texts, top to bottom on screen, that start with `prefix`. */
 async function roomTexts(page: Page, prefix: string): Promise<string[]> {
-  const texts = await page.getByTestId('message-content').allInnerTexts();
-  return texts.filter((text) => text.startsWith(prefix));
+  const placed = await page
+    .getByTestId('message-content')
+    .evaluateAll((nodes) => nodes.map((node) => ({ text: (node as HTMLElement).innerText, top: node.getBoundingClientRect().top })));
+  return placed
+    .sort((a, b) => a.top - b.top)
+    .map((p) => p.text)
+    .filter((text) => text.startsWith(prefix));
 }
 
 /** The messages of the account's chat with `otherName`, as the server holds them, oldest first. */
