@@ -62,16 +62,28 @@ async function send(page: Page, text: string): Promise<void> {
 /** The room's bubbles that hold exactly `text`. */
 const bubbles = (page: Page, text: string) => page.getByTestId('message').filter({ has: page.getByText(text, { exact: true }) });
 
-/** The room's message texts, top to bottom, that start with `prefix`. */
+/** The room's message texts, top to bottom on screen, that start with `prefix`. */
 async function roomTexts(page: Page, prefix: string): Promise<string[]> {
-  const texts = await page.getByTestId('message-content').allInnerTexts();
-  return texts.filter((text) => text.startsWith(prefix));
+  const placed = await page
+    .getByTestId('message-content')
+    .evaluateAll((nodes) => nodes.map((node) => ({ text: (node as HTMLElement).innerText, top: node.getBoundingClientRect().top })));
+  return placed
+    .sort((a, b) => a.top - b.top)
+    .map((p) => p.text)
+    .filter((text) => text.startsWith(prefix));
 }
+
+/** Tokens of this test's own sign-ins, one per account (the polls below would otherwise sign in often). */
+const tokens = new Map<string, string>();
 
 /** The messages of the account's chat with `otherName`, as the server holds them, oldest first. */
 async function serverTexts(request: APIRequestContext, account: Account, otherName: string): Promise<string[]> {
-  const login = await request.post('/api/auth/login', { data: { email: account.email, password: PASSWORD, deviceToken: '' } });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  let accessToken = tokens.get(account.email);
+  if (!accessToken) {
+    const login = await request.post('/api/auth/login', { data: { email: account.email, password: PASSWORD, deviceToken: '' } });
+    accessToken = ((await login.json()) as { accessToken: string }).accessToken;
+    tokens.set(account.email, accessToken);
+  }
   const reply = await request.get('/api/chat', { headers: { authorization: `Bearer ${accessToken}` } });
   type ServerChat = { student: { name?: string }; volunteer: { name?: string }; messages: { content: string }[] };
   const { chats } = (await reply.json()) as { chats: ServerChat[] };
@@ -87,6 +99,7 @@ async function staysAt(locator: ReturnType<Page['getByTestId']>, count: number):
 }
 
 test.beforeEach(async ({ request }) => {
+  tokens.clear();
   await request.post('/__test/reset');
   await request.delete('/__test/faults');
 });
