@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLifecycleService } from './core/services/app_lifecycle_service';
-import { startPushSetup } from './core/services/push_startup';
+import { NotificationListenerService } from './core/services/push_notification_service';
 import { AppRouter } from './core/utils/app_router';
 import { useLocalizationState } from './core/utils/use_localization_state';
 import { DialogHost } from './core/widgets/app_dialog';
@@ -12,16 +12,18 @@ import { SnackBarHost } from './core/widgets/custom_snackbar';
 import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { useRegistry, type Class } from './platform/bloc';
+import { ChatBloc } from './shared/chat/presentation/bloc/chat_bloc';
 import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
 import { useScreenAdapt } from './platform/screen/screen_adapt';
 import { startupCounters } from './platform/startup_counters/startup_counters';
+import { NotificationBloc } from './shared/notification/presentation/bloc/notification_bloc';
 
 /**
  * Read by the root at every build, so they are created, and their first loads go out, at every
  * start: whatever the stored user's role, and with nobody signed in.
  */
-const ROOT_BLOCS: readonly Class<unknown>[] = [CoordinatorHomeBloc, VolunteerHomeBloc];
+const ROOT_BLOCS: readonly Class<unknown>[] = [NotificationBloc, ChatBloc, CoordinatorHomeBloc, VolunteerHomeBloc];
 
 /** Rebuilds the app shell on every language change. */
 function LocalizedShell({ launch }: { launch: LaunchLinking }) {
@@ -32,8 +34,9 @@ function LocalizedShell({ launch }: { launch: LaunchLinking }) {
 /**
  * The root widget: adapts every size to the 375 × 812 design (a size change rebuilds it),
  * creates the root blocs whose first loads run at every start whatever the stored role (the
- * volunteer's bookings), starts the push set-up, shows the route table and tells the lifecycle
- * service about the app's foreground and background changes.
+ * notifications, the chat list with its socket, the volunteer's bookings), starts the push set-up,
+ * shows the route table and hands the chat bloc to the lifecycle service at each foreground or
+ * background change.
  */
 export function MyApp({ launch }: { launch: LaunchLinking }) {
   useScreenAdapt();
@@ -41,22 +44,24 @@ export function MyApp({ launch }: { launch: LaunchLinking }) {
   const registry = useRegistry();
   for (const type of ROOT_BLOCS) registry.read(type);
 
-  // Runs after every build; the set-up itself happens once per run.
+  // Runs after every build; the service and its set-up are made once per run.
   useEffect(() => {
-    void startPushSetup();
+    void NotificationListenerService.getInstance(registry.read(ChatBloc), registry.read(NotificationBloc)).initPushNotifications();
   });
 
   useEffect(() => {
     let mounted = true;
     const unsubscribe = appLifecycle.subscribe((state) => {
       if (!mounted) return;
-      AppLifecycleService.instance.handleAppLifecycleStateChange(state);
+      const service = AppLifecycleService.instance;
+      service.chatBloc = registry.read(ChatBloc);
+      service.handleAppLifecycleStateChange(state);
     });
     return () => {
       mounted = false;
       unsubscribe();
     };
-  }, []);
+  }, [registry]);
 
   return (
     // The gesture handler's root view comes with the bottom sheet, its one user.

@@ -22,6 +22,7 @@ import { chatRoutes } from './routes/chat_routes';
 import { userRoutes } from './routes/user_routes';
 import { seedDatabase } from './seed/seed';
 import { Mailer } from './services/mailer';
+import { PushOutbox } from './services/push';
 import { Throttles } from './services/throttles';
 import { UploadStore } from './services/uploads';
 import type { Settings } from './settings';
@@ -63,6 +64,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     repos: createRepositories(db),
     uploads,
     mailer: new Mailer(dataDir ? join(dataDir, 'mail') : null, (m) => log.error(m)),
+    push: new PushOutbox(settings.testMode),
     faults: new FaultRegistry(),
     socketFaults: new SocketFaults(),
     requests: new RequestLog(),
@@ -79,6 +81,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
       for (const f of readdirSync(dir)) rmSync(join(dir, f), { force: true });
     }
     ctx.mailer.clear();
+    ctx.push.clear();
     ctx.faults.clear();
     ctx.requests.clear();
     ctx.socketFaults.refuseUntilMs = 0;

@@ -4,6 +4,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { Repositories } from './repositories';
 import type { Mailer } from './services/mailer';
+import type { PushOutbox } from './services/push';
 import type { Throttles } from './services/throttles';
 import type { UploadStore } from './services/uploads';
 import type { Settings } from './settings';
@@ -24,6 +25,8 @@ export interface AppContext {
   repos: Repositories;
   uploads: UploadStore;
   mailer: Mailer;
+  /** Push messages to the users' devices (kept for the test controls in test mode). */
+  push: PushOutbox;
   faults: FaultRegistry;
   socketFaults: SocketFaults;
   /** The recent API requests (kept in test mode only). */

@@ -73,3 +73,18 @@ export function exampleUserJsonAs(role: string): Record<string, unknown> {
 export function exampleUserAs(role: string): UserModel {
   return UserModel.fromJson(exampleUserJsonAs(role));
 }
+
+/** One notification record as GET "notification" sends it, with `changes` on top. */
+export function exampleNotificationJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    _id: 'n1',
+    user: demoUserId('student'),
+    type: 'session',
+    title: 'Session approved',
+    message: 'Genta Leka accepted your request "Algebra revision".',
+    isRead: false,
+    createdAt: '2024-05-02T08:00:00.000Z',
+    updatedAt: '2024-05-02T08:00:00.000Z',
+    ...changes,
+  };
+}

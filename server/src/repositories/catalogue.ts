@@ -116,6 +116,10 @@ export class NotificationRepository {
     return prepared(this.db, 'SELECT * FROM notifications WHERE id = ?').get(id) as NotificationRow;
   }
 
+  exists(id: string): boolean {
+    return prepared(this.db, 'SELECT 1 FROM notifications WHERE id = ?').get(id) !== undefined;
+  }
+
   /** The user's notifications, newest first. */
   forUser(userId: string): NotificationRow[] {
     return prepared(this.db, 'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, rowid DESC').all(

@@ -55,6 +55,7 @@ export class UserRepository {
 
   insert(u: NewUser): UserRow {
     const id = u.id ?? newId();
+    if (u.deviceToken) prepared(this.db, 'UPDATE users SET device_token = NULL WHERE device_token = ?').run(u.deviceToken);
     prepared(
       this.db,
       `INSERT INTO users (id, email, password_hash, role, name, phone, about, address, image, device_token, school_id,
@@ -150,7 +151,9 @@ export class UserRepository {
     prepared(this.db, 'UPDATE users SET documents = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(JSON.stringify(documents), now, id);
   }
 
+  /** The token is the device's: whoever used the device before no longer gets its pushes. */
   setDeviceToken(id: string, token: string): void {
+    prepared(this.db, 'UPDATE users SET device_token = NULL WHERE device_token = ? AND id <> ?').run(token, id);
     prepared(this.db, 'UPDATE users SET device_token = ? WHERE id = ?').run(token, id);
   }
 

@@ -2,14 +2,17 @@
 import type { AppContext } from '../context';
 import { ApiError, badRequest } from '../errors';
 import type { UploadedFile } from '../http';
+import { pushToUser } from './push';
 import { detectImage } from './uploads';
 
 export function recordActivity(ctx: AppContext, userId: string, schoolId: string | null, title: string, detail: string): void {
   ctx.repos.activities.insert({ userId, schoolId, title, detail, createdAt: ctx.nowIso() });
 }
 
+/** Writes the user's notification and pushes it to their device with its type. */
 export function notify(ctx: AppContext, userId: string, type: 'registeration' | 'session', title: string, message: string): void {
-  ctx.repos.notifications.insert({ userId, type, title, message, createdAt: ctx.nowIso() });
+  const row = ctx.repos.notifications.insert({ userId, type, title, message, createdAt: ctx.nowIso() });
+  pushToUser(ctx, userId, { type }, { title, body: message }, () => ctx.repos.notifications.exists(row.id));
 }
 
 export function notifyCoordinators(ctx: AppContext, schoolId: string | null, title: string, message: string): void {

@@ -12,8 +12,8 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
  * Test controls under "/__test", present only in test mode and answered only to loopback callers:
- * reset to the seed, the last code mailed to an address, the recent API requests, per-path faults
- * and socket faults.
+ * reset to the seed, the last code mailed to an address, the push messages sent to a device, the
+ * recent API requests, per-path faults and socket faults.
  */
 export const testRoutes = fp(async (app: FastifyInstance, { ctx, reset }: { ctx: AppContext; reset: () => Promise<void> }) => {
   // On the route the request was matched to, not on its raw text: "/%5F%5Ftest/..." reaches these routes too.
@@ -33,6 +33,14 @@ export const testRoutes = fp(async (app: FastifyInstance, { ctx, reset }: { ctx:
     const code = ctx.mailer.lastCode(email.data.email);
     if (!code) return reply.code(404).send({ success: false, message: 'No code was sent to this address.' });
     return reply.send({ success: true, message: 'Last code sent to this address.', code });
+  });
+
+  // What the server pushed to one device; a browser test hands each to the page's push source.
+  app.get('/__test/pushes', async (request, reply) => {
+    const query = z.object({ token: z.string().min(1) }).safeParse(request.query);
+    if (!query.success) return reply.code(400).send({ success: false, message: 'Give the push token as ?token=...' });
+    const pushes = ctx.push.forToken(query.data.token).map(({ data, notification, sentAt }) => ({ data, notification, sentAt }));
+    return reply.send({ success: true, message: 'Push messages sent to this device, oldest first.', pushes });
   });
 
   app.get('/__test/faults', async (_request, reply) => reply.send({ success: true, message: 'Active faults.', faults: ctx.faults.list() }));
@@ -61,6 +69,18 @@ export const testRoutes = fp(async (app: FastifyInstance, { ctx, reset }: { ctx:
     const count = ctx.io ? (await ctx.io.fetchSockets()).length : 0;
     ctx.io?.disconnectSockets(true);
     return reply.send({ success: true, message: `Dropped ${count} connection${count === 1 ? '' : 's'}.`, dropped: count });
+  });
+
+  // The next `times` acknowledged "sendMessage"s close their connection instead of acknowledging:
+  // after storing the message ("afterStore", the default) or before.
+  app.post('/__test/socket/drop-before-ack', async (request, reply) => {
+    const { times, afterStore } = parseBody(
+      z.object({ times: z.number().int().min(0).max(10_000), afterStore: z.boolean().optional() }).strict(),
+      request.body,
+    );
+    ctx.socketFaults.dropBeforeAck = times;
+    ctx.socketFaults.dropAfterStore = afterStore ?? true;
+    return reply.send({ success: true, message: `The next ${times} acknowledged sends drop their connection.` });
   });
 
   app.post('/__test/socket/refuse', async (request, reply) => {

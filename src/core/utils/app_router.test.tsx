@@ -9,6 +9,9 @@ import { APP_ROUTES, AppRouter, navigatorKey, resolveLaunchLocation, routerInit,
 import { exampleUserAs } from '../../testing/example_data';
 import { AuthenticationBloc } from '../../shared/authentication/presentation/bloc/authentication_bloc';
 import type { AuthenticationRepository } from '../../shared/authentication/data/repositories/authentication_repository';
+import { NotificationResponse } from '../../shared/notification/data/models/notification_response_model';
+import { NotificationBloc } from '../../shared/notification/presentation/bloc/notification_bloc';
+import { LoadNotificationDataEvent } from '../../shared/notification/presentation/bloc/notification_event';
 
 const PATHS = [
   '/splash',
@@ -101,6 +104,11 @@ describe('AppRouter', () => {
             return bloc;
           }),
           provide(AuthenticationBloc, () => new AuthenticationBloc({} as AuthenticationRepository)),
+          provide(NotificationBloc, () => {
+            const bloc = new NotificationBloc({ getAllNotifications: async () => new NotificationResponse(true, '', []) });
+            bloc.add(new LoadNotificationDataEvent());
+            return bloc;
+          }),
         ]}
       >
         <AppRouter launch={launch} />
@@ -115,7 +123,7 @@ describe('AppRouter', () => {
     await act(async () => {
       NavigationService.navigateTo('/notification');
     });
-    await screen.findAllByText('This screen is not built yet.');
+    await screen.findByText('No notifications yet');
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/chooseRole', '/notification']);
   });
 

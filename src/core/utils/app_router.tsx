@@ -115,6 +115,14 @@ const ChangePasswordPage = lazyPage(
   () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const ChatRoomPage = lazyPage(
+  () => import('../../shared/chat/presentation/pages/chat_room_page').then((m) => m.ChatRoomPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const NotificationPage = lazyPage(
+  () => import('../../shared/notification/presentation/pages/notification_page').then((m) => m.NotificationPage as ComponentType<any>),
+  [REGULAR, BOLD],
+);
 const ProfileRoutePage = lazyPage(
   () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
@@ -129,7 +137,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.studentSignup, StudentSignupPage),
   route(ROUTES.bottomBar, BottomBarPage),
   route(ROUTES.browseVolunteer, NotBuiltPage),
-  route(ROUTES.chatRoom, NotBuiltPage),
+  route(ROUTES.chatRoom, ChatRoomPage),
   route(ROUTES.reviewSession, NotBuiltPage),
   route(ROUTES.volunteerDtail, NotBuiltPage),
   route(ROUTES.sessionRequestSent, NotBuiltPage),
@@ -139,7 +147,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.volunteerSignup, VolunteerSignupPage),
   route(ROUTES.addSessionReview, NotBuiltPage),
   route(ROUTES.allPendingRequest, NotBuiltPage),
-  route(ROUTES.notification, NotBuiltPage),
+  route(ROUTES.notification, NotificationPage),
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
   route(ROUTES.adminVolunteerDetail, UserDetailPage),
   route(ROUTES.addCoordinator, AddCoordinatorPage),

@@ -59,3 +59,41 @@ describe('web local notifications', () => {
     expect(taps).toEqual(['first', 'second']);
   });
 });
+
+describe("the browser's own notifications", () => {
+  function fakeBrowser(permission: string) {
+    const shown: { title: string; tag: string; body?: string; onclick: (() => void) | null; closed: boolean }[] = [];
+    return {
+      shown,
+      api: {
+        permission,
+        show(title: string, options: { body?: string; tag: string }) {
+          const entry = { title, ...options, onclick: null as (() => void) | null, closed: false, close: () => void (entry.closed = true) };
+          shown.push(entry);
+          return entry;
+        },
+      },
+    };
+  }
+
+  it('shows each notification where permitted, and a click on it is a tap', async () => {
+    const browser = fakeBrowser('granted');
+    const { notifications, center } = createWebNotifications(() => browser.api);
+    const taps: (string | null)[] = [];
+    await notifications.initialize({ onTap: (payload) => taps.push(payload) });
+    await notifications.display(notification('a', 'first'));
+    expect(browser.shown.map(({ title, body, tag }) => [title, body, tag])).toEqual([['New session', 'Tomorrow 9:30 AM', 'a']]);
+    browser.shown[0].onclick!();
+    expect(taps).toEqual(['first']);
+    expect(browser.shown[0].closed).toBe(true);
+    expect(center.shown).toEqual([]);
+  });
+
+  it('keeps them in the page only while the user has not allowed them', async () => {
+    const browser = fakeBrowser('default');
+    const { notifications, center } = createWebNotifications(() => browser.api);
+    await notifications.display(notification('a', 'first'));
+    expect(browser.shown).toEqual([]);
+    expect(center.shown).toHaveLength(1);
+  });
+});

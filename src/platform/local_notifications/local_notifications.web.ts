@@ -1,13 +1,42 @@
 /**
  * Local notifications on web: an in-page notification centre. Shown notifications are kept in
  * `webNotificationCenter.shown`; `tap(id)` plays a tap on one. The e2e suite reaches it as
- * `window.__breltoWebNotifications`.
+ * `window.__breltoWebNotifications`. Where the user allowed the browser's own notifications, each
+ * is shown there too, and a click on it is a tap like any other.
  */
 import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationTapHandler } from './local_notification_types';
 
 export type * from './local_notification_types';
 
-export function createWebNotifications() {
+/** The part of the browser's Notification API used here. */
+export interface BrowserNotifications {
+  readonly permission: string;
+  show(title: string, options: { body?: string; tag: string }): { onclick: (() => void) | null; close(): void };
+}
+
+function browserNotifications(): BrowserNotifications | null {
+  const api = (globalThis as { Notification?: typeof Notification }).Notification;
+  if (typeof api !== 'function') return null;
+  return {
+    get permission() {
+      return api.permission;
+    },
+    show: (title, options) => {
+      const shown = new api(title, options);
+      return {
+        set onclick(handler: (() => void) | null) {
+          shown.onclick = handler;
+        },
+        get onclick() {
+          return null;
+        },
+        close: () => shown.close(),
+      };
+    },
+  };
+}
+
+export function createWebNotifications(browser: () => BrowserNotifications | null = browserNotifications) {
   let onTap: NotificationTapHandler | null = null;
   const center = {
     channels: new Map<string, NotificationChannel>(),
@@ -22,6 +51,21 @@ export function createWebNotifications() {
     },
   };
 
+  function showInBrowser(notification: LocalNotification): void {
+    const api = browser();
+    if (!api || api.permission !== 'granted') return;
+    try {
+      const shown = api.show(notification.title ?? '', { body: notification.body ?? undefined, tag: notification.id });
+      shown.onclick = () => {
+        (globalThis as { focus?: () => void }).focus?.();
+        shown.close();
+        center.tap(notification.id);
+      };
+    } catch {
+      // Some browsers show notifications only from a service worker; the in-page centre still has it.
+    }
+  }
+
   const notifications: LocalNotifications = {
     async initialize(options) {
       onTap = options.onTap;
@@ -32,6 +76,7 @@ export function createWebNotifications() {
     async display(notification) {
       await notifications.createChannel(notification.channel);
       center.shown = [...center.shown.filter((n) => n.id !== notification.id), { ...notification }];
+      showInBrowser(notification);
     },
   };
 

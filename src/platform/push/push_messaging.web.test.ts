@@ -45,4 +45,24 @@ describe('web push source', () => {
     expect(opened).toEqual([{ title: 'Tapped' }]);
     expect(background).toEqual(['session']);
   });
+
+  it("reports the browser's own notification permission as it stands, without prompting", async () => {
+    const { messaging } = createWebPush(() => memoryStorage());
+    const prompt = jest.fn(async () => 'granted');
+    const holder = globalThis as { Notification?: unknown };
+    const before = holder.Notification;
+    try {
+      for (const [state, answer] of [
+        ['granted', 'granted'],
+        ['denied', 'denied'],
+        ['default', 'undetermined'],
+      ]) {
+        holder.Notification = { permission: state, requestPermission: prompt };
+        expect(await messaging.requestPermission()).toBe(answer);
+      }
+      expect(prompt).not.toHaveBeenCalled();
+    } finally {
+      holder.Notification = before;
+    }
+  });
 });

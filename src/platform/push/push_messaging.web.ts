@@ -30,7 +30,7 @@ export function createWebPush(resolveStorage: () => TokenStorage | null | undefi
   let counter = 0;
 
   const source = {
-    /** What `requestPermission` answers; a test may set a refusal. */
+    /** What `requestPermission` answers where the browser has no notifications of its own; a test may set a refusal. */
     permissionAnswer: 'granted' as PushPermission,
     permissionRequests: 0,
     presentation: null as ForegroundPresentation | null,
@@ -66,7 +66,12 @@ export function createWebPush(resolveStorage: () => TokenStorage | null | undefi
   const messaging: PushMessaging = {
     async requestPermission() {
       source.permissionRequests += 1;
-      return source.permissionAnswer;
+      const browser = (globalThis as { Notification?: { permission?: string } }).Notification;
+      if (typeof browser?.permission !== 'string') return source.permissionAnswer;
+      // The browser's own answer as it stands, without a prompt: a prompt that no tap asked for is
+      // refused by some browsers and, in others, waits for the user, holding the whole set-up.
+      const answer = browser.permission;
+      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'undetermined';
     },
     async getToken() {
       let storage: TokenStorage | null | undefined = null;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { pushRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { ROUTES } from '@/core/utils/routes';
 import { AppColor, withOpacity } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -14,8 +15,6 @@ import {
   StudentBottomBarState,
   VolunteerBottomBarState,
 } from '@/shared/bottombar/presentation/bloc/bottom_bar_state';
-
-export const NOTIFICATION_ROUTE = '/notification';
 
 /**
  * The user part of the role headers, chosen by the type of the nearest shell's state (not by
@@ -60,7 +59,7 @@ export function NotificationBell({ circle }: { circle: ColorValue }) {
     <Pressable
       testID="header-bell"
       accessibilityRole="button"
-      onPress={() => pushRoute(navigation, NOTIFICATION_ROUTE)}
+      onPress={() => pushRoute(navigation, ROUTES.notification)}
       style={[styles.bell, { backgroundColor: circle, width: w(40), height: w(40), borderRadius: w(20) }]}
     >
       <SvgAsset path="assets/icons/notification.svg" width={w(20)} height={w(20)} />

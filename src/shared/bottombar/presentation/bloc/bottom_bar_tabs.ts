@@ -18,8 +18,6 @@ const tab = (titleKey: TranslationKey, icon: string | null, page: ComponentType)
 const StudentHomePage = headedTabPage('student', { showDepartments: true });
 const StudentSessionPage = headedTabPage('student');
 const NewsPage = headedTabPage('student');
-// The chat list passes "student" for students and volunteers alike.
-const ChatPage = headedTabPage('student');
 // Looked up when drawn: the profile page's module reaches back to this table through the shell's bloc.
 function ProfileTabPage() {
   return createElement(ProfilePage);
@@ -41,6 +39,7 @@ const SchoolsPage = lazyPage(
   () => import('@/features/admin/schools/presentation/pages/schools_page').then((m) => m.SchoolsPage),
   TAB_FACES,
 );
+const ChatPage = lazyPage(() => import('@/shared/chat/presentation/pages/chat_page').then((m) => m.ChatPage), TAB_FACES);
 const AdminCoordinator = lazyPage(
   () => import('@/features/admin/coordinators/presentation/pages/admin_coordinator').then((m) => m.AdminCoordinator),
   TAB_FACES,

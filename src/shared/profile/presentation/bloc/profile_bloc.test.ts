@@ -269,6 +269,7 @@ describe('resetAllBlocs', () => {
       'BottomBarBloc ResetBottomBar',
       'StudentHomeBloc ResetStudentHomeEvent',
       'StudentSessionBloc ResetStudentSession',
+      'ChatBloc ResetChat',
       'VolunteerHomeBloc ResetVolunteerHome',
       'VolunteerSessionBloc ResetVolunteerSession',
       'CoordinatorBookingBloc ResetCoordinatorBooking',
@@ -280,6 +281,7 @@ describe('resetAllBlocs', () => {
       'AdminDepartmentBloc ResetAdminDepartment',
       'CoordinatorBloc ResetAdminCoordinators',
       'SchoolBloc ResetAdminSchools',
+      'NotificationBloc ResetNotifications',
       'ProfileBloc ResetProfile',
       'AuthenticationBloc ResetAuthentication',
     ]);

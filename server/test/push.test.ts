@@ -1,0 +1,120 @@
+import { DEMO_PASSWORD, SEED, demoUserId } from '../src/seed/seed';
+import { localDayText } from '../src/services/session_times';
+import { type TestServer, call, signIn, socketClients, startTestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const client = socketClients(() => server);
+
+/** Signs in as the app does, with the device's push token. */
+async function signInOn(device: string, email: string): Promise<string> {
+  const r = await call(server, 'POST', 'api/auth/login', { json: { email, password: DEMO_PASSWORD, deviceToken: device } });
+  expect(r.status).toBe(200);
+  return r.body.accessToken;
+}
+
+/** The pushes the device has been sent, as the test controls report them (waits for the one sent last). */
+async function pushesTo(device: string, atLeast = 0): Promise<any[]> {
+  for (let i = 0; i < 100; i++) {
+    const r = await call(server, 'GET', `__test/pushes?token=${encodeURIComponent(device)}`);
+    expect(r.status).toBe(200);
+    if (r.body.pushes.length >= atLeast) return r.body.pushes;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`fewer than ${atLeast} pushes reached ${device}`);
+}
+
+const tomorrow = () => localDayText(new Date(server.clock.now().getTime() + 86_400_000));
+
+describe('push messages to the devices', () => {
+  test('a registration reaches the school coordinator\'s device as "registeration"; the decision reaches the applicant', async () => {
+    const coordinator = await signInOn('device-c', 'coordinator@brelto.test');
+    const signUp = {
+      email: 'pushed.student@brelto.test',
+      password: 'Password123',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name: 'Pushed Student',
+      deviceToken: 'device-s',
+    };
+    const r = await call(server, 'POST', 'api/auth/register', { json: signUp });
+    expect(r.status).toBe(201);
+    expect(await pushesTo('device-c', 1)).toEqual([
+      {
+        data: { type: 'registeration' },
+        notification: {
+          title: 'New student registration',
+          body: 'Pushed Student registered as a student and is waiting for your approval.',
+        },
+        sentAt: expect.any(String),
+      },
+    ]);
+
+    await call(server, 'POST', `api/user/approve/student/${r.body.user._id}`, { token: coordinator, json: { isApprove: true } });
+    expect((await pushesTo('device-s', 1)).map((p) => [p.data.type, p.notification.title])).toEqual([
+      ['registeration', 'Registration approved'],
+    ]);
+  });
+
+  test('a session request reaches the volunteer as "session"', async () => {
+    await signInOn('device-v', 'volunteer@brelto.test');
+    const student = await signIn(server, 'student@brelto.test');
+    const body = { title: 'Limits', date: tomorrow(), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer') };
+    expect((await call(server, 'POST', 'api/session/book', { token: student.token, json: body })).status).toBe(201);
+    const [push] = await pushesTo('device-v', 1);
+    expect(push.data).toEqual({ type: 'session' });
+    expect(push.notification.title).toBe('New session request');
+    expect(push.notification.body).toContain('"Limits"');
+  });
+
+  test('a chat message is pushed to a receiver with no connection open, not to one who is connected', async () => {
+    const studentToken = await signInOn('device-s2', 'student2@brelto.test');
+    const volunteerToken = await signInOn('device-v2', 'volunteer2@brelto.test');
+    const send = (content: string) =>
+      call(server, 'POST', 'api/chat/send', { token: studentToken, json: { content, receiverId: demoUserId('volunteer2') } });
+
+    const sent = await send('Are you there?');
+    const [push] = await pushesTo('device-v2', 1);
+    expect(push).toMatchObject({
+      data: { type: 'chat', chatId: sent.body.chat._id, sender: demoUserId('student2'), content: 'Are you there?' },
+      notification: { body: 'Are you there?' },
+    });
+    expect(push.notification.title).toBe(push.data.senderName);
+    expect(push.data.senderName).not.toBe('');
+
+    await client(volunteerToken);
+    await send('Now you are');
+    await send('and again');
+    // The sender's own connection is not what counts: the receiver's is.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await pushesTo('device-v2')).toHaveLength(1);
+  });
+
+  test("a device signed in by another user no longer gets the first user's pushes", async () => {
+    await signInOn('shared-device', 'volunteer@brelto.test');
+    await signInOn('shared-device', 'coordinator@brelto.test');
+    const student = await signIn(server, 'student@brelto.test');
+    const body = { title: 'Vectors', date: tomorrow(), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer') };
+    expect((await call(server, 'POST', 'api/session/book', { token: student.token, json: body })).status).toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await pushesTo('shared-device')).toEqual([]);
+    expect(server.ctx.repos.users.byId(demoUserId('coordinator'))!.device_token).toBe('shared-device');
+  });
+
+  test('the push log is read per device and emptied by a reset', async () => {
+    expect((await call(server, 'GET', '__test/pushes')).status).toBe(400);
+    await signInOn('device-v', 'volunteer@brelto.test');
+    const student = await signIn(server, 'student@brelto.test');
+    const body = { title: 'Limits', date: tomorrow(), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer') };
+    await call(server, 'POST', 'api/session/book', { token: student.token, json: body });
+    await pushesTo('device-v', 1);
+    expect(await pushesTo('another-device')).toEqual([]);
+    await server.reset();
+    expect(await pushesTo('device-v')).toEqual([]);
+  });
+});
