@@ -9,6 +9,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushMessaging, PushPermission } from './push_types';
 
@@ -41,8 +42,20 @@ function toPermission(status: number): PushPermission {
   }
 }
 
+/**
+ * Android 13 (API 33) and later show no notification until the user grants POST_NOTIFICATIONS at
+ * run time; Firebase's own request answers "authorized" there without asking.
+ */
+async function androidNotificationPermission(): Promise<PushPermission | null> {
+  if (Platform.OS !== 'android' || typeof Platform.Version !== 'number' || Platform.Version < 33) return null;
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+}
+
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
+    const android = await androidNotificationPermission();
+    if (android) return android;
     const status = await requestPermission(getMessaging(), {
       alert: true,
       badge: true,

@@ -27,3 +27,28 @@ describe('device push messaging', () => {
     expect(await pushMessaging.getToken()).toBe('test-push-token');
   });
 });
+
+describe('device push permission on Android 13 and later', () => {
+  const { Platform, PermissionsAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+  const original = { os: Platform.OS, version: Platform.Version };
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: original.os, configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: original.version, configurable: true });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [33, 'granted', 'granted', 1],
+    [34, 'denied', 'denied', 1],
+    [34, 'never_ask_again', 'denied', 1],
+    [32, 'denied', 'granted', 0],
+  ] as const)('API %i answering %s → %s', async (version, answer, expected, asked) => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+    (messaging.requestPermission as jest.Mock).mockResolvedValueOnce(1);
+    expect(await pushMessaging.requestPermission()).toBe(expected);
+    expect(request).toHaveBeenCalledTimes(asked);
+    if (asked) expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  });
+});
