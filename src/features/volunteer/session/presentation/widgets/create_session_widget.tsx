@@ -280,6 +280,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', gap: w(12) },
   timeBox: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 12,
@@ -288,5 +289,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.6)',
     paddingHorizontal: w(12),
   },
-  timeInput: { flex: 1, paddingVertical: 12, margin: 0 },
+  // A web input has a width of its own: without these it pushes the clock out of the box.
+  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0 },
 });
