@@ -13,15 +13,15 @@ const booking = (status: string, date: string, endTime: string, remarks?: string
 
 describe('the pending tab', () => {
   it.each([
-    ['an approved session of today that ended this minute', booking('Approved', '2025-03-14T00:00:00', '3:00 PM'), true],
-    ['an approved session of today that ends next minute', booking('Approved', '2025-03-14T00:00:00', '3:01 PM'), false],
-    ['an approved session of today without an end time', booking('Approved', '2025-03-14T00:00:00', ''), false],
-    ['an approved session of yesterday, whatever its end', booking('Approved', '2025-03-13T00:00:00', '11:59 PM'), true],
-    ['an approved session of yesterday with an unreadable end', booking('Approved', '2025-03-13T00:00:00', 'soon'), true],
-    ['a completed session of tomorrow', booking('Completed', '2025-03-15T00:00:00', '9:00 AM'), true],
-    ['a completed session with an empty review', booking('Completed', '2025-03-10T00:00:00', '9:00 AM', ''), false],
-    ['a rejected session of yesterday', booking('Rejected', '2025-03-13T00:00:00', '9:00 AM'), false],
-  ])('%s is to review: %s', (_case, b, listed) => {
+    ['an approved session of today that ended this minute', true, booking('Approved', '2025-03-14T00:00:00', '3:00 PM')],
+    ['an approved session of today that ends next minute', false, booking('Approved', '2025-03-14T00:00:00', '3:01 PM')],
+    ['an approved session of today without an end time', false, booking('Approved', '2025-03-14T00:00:00', '')],
+    ['an approved session of yesterday, whatever its end', true, booking('Approved', '2025-03-13T00:00:00', '11:59 PM')],
+    ['an approved session of yesterday with an unreadable end', true, booking('Approved', '2025-03-13T00:00:00', 'soon')],
+    ['a completed session of tomorrow', true, booking('Completed', '2025-03-15T00:00:00', '9:00 AM')],
+    ['a completed session with an empty review', false, booking('Completed', '2025-03-10T00:00:00', '9:00 AM', '')],
+    ['a rejected session of yesterday', false, booking('Rejected', '2025-03-13T00:00:00', '9:00 AM')],
+  ])('%s: listed %s', (_case, listed, b) => {
     expect(sessionsToReview([b], NOW)).toHaveLength(listed ? 1 : 0);
   });
 
