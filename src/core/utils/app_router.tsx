@@ -127,6 +127,24 @@ const ProfileRoutePage = lazyPage(
   () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const AddSessionReviewPage = lazyPage(
+  () =>
+    import('../../features/volunteer/session/presentation/pages/add_session_review_page').then(
+      (m) => m.AddSessionReviewPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, BOLD],
+);
+const AllPendingRequestsPage = lazyPage(
+  () =>
+    import('../../features/volunteer/session/presentation/pages/all_pending_requests_page').then(
+      (m) => m.AllPendingRequestsPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const AddSessionPage = lazyPage(
+  () => import('../../features/volunteer/session/presentation/pages/add_session_page').then((m) => m.AddSessionPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
 
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
@@ -145,8 +163,8 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.editProfile, EditProfilePage),
   route(ROUTES.changePassword, ChangePasswordPage),
   route(ROUTES.volunteerSignup, VolunteerSignupPage),
-  route(ROUTES.addSessionReview, NotBuiltPage),
-  route(ROUTES.allPendingRequest, NotBuiltPage),
+  route(ROUTES.addSessionReview, AddSessionReviewPage),
+  route(ROUTES.allPendingRequest, AllPendingRequestsPage),
   route(ROUTES.notification, NotificationPage),
   route(ROUTES.adminSchoolDetail, SchoolDetailPage),
   route(ROUTES.adminVolunteerDetail, UserDetailPage),
@@ -162,7 +180,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.submitDocument, SubmitDocumentPage),
   route(ROUTES.schoolDetail, SchoolDetailPage),
   route(ROUTES.forgetPassword, ForgetPasswordPage),
-  route(ROUTES.addSession, NotBuiltPage),
+  route(ROUTES.addSession, AddSessionPage),
 ]);
 
 export const INITIAL_ROUTE = ROUTES.splash;

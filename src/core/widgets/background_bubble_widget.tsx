@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, type ImageStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translateNode } from '../../platform/animation/direct_transform';
 import { h, w } from '../../platform/screen/screen_adapt';
 import circleBubble from '@assets/icons/circle.png';
 import { AppColor } from '../utils/app_color';
@@ -15,6 +16,8 @@ export const ZERO_OFFSET: Offset = Object.freeze({ dx: 0, dy: 0 });
 export type BackgroundBubbleWidgetProps = {
   /** The shift of each bubble, by index; bubbles past the end of the list stay at rest. */
   offsets: readonly Offset[];
+  /** Moves the drawn bubbles in place on each step of a ticker, so their page is not rebuilt 20 times a second. */
+  shifts?: BubbleShifts;
   children?: ReactNode;
 };
 
@@ -35,11 +38,30 @@ export function safeOffset(offsets: readonly Offset[], index: number): Offset {
 }
 
 /**
+ * Holds the drawn bubbles of one background and moves them without a render: `move` sets each
+ * bubble's shift on its view directly.
+ */
+export class BubbleShifts {
+  private readonly nodes: unknown[] = [];
+  /** One stable ref callback per bubble, so a render does not detach and attach them again. */
+  readonly refs = BUBBLES.map((_bubble, index) => (node: unknown) => {
+    this.nodes[index] = node;
+  });
+
+  move(offsets: readonly Offset[]): void {
+    this.nodes.forEach((node, index) => {
+      const { dx, dy } = safeOffset(offsets, index);
+      translateNode(node, dx, dy);
+    });
+  }
+}
+
+/**
  * The moving background of the review pages: the primary-to-purple gradient, five bubbles each
  * shifted by its offset, and the content on top, clear of the safe areas. The caller rebuilds it
  * with new offsets on each step of its ticker; the widget itself does not animate.
  */
-export function BackgroundBubbleWidget({ offsets, children }: BackgroundBubbleWidgetProps) {
+export function BackgroundBubbleWidget({ offsets, shifts, children }: BackgroundBubbleWidgetProps) {
   return (
     <LinearGradient colors={[AppColor.primaryColor, AppColor.purpleColor]} style={styles.fill}>
       {BUBBLES.map((bubble, index) => {
@@ -51,6 +73,7 @@ export function BackgroundBubbleWidget({ offsets, children }: BackgroundBubbleWi
         return (
           <Image
             key={index}
+            ref={shifts?.refs[index]}
             testID={`bubble.${index}`}
             source={circleBubble}
             style={[

@@ -34,8 +34,9 @@ export type CustomTextFormFieldProps = {
   isLabelRequired?: boolean;
   /** Lines of a text input; absent lets it grow with its text. A password has one. */
   maxlines?: number;
-  /** Accepted for callers; the look does not depend on them. */
+  /** Accepted for callers; the look does not depend on it. */
   borderColor?: ColorValue;
+  /** Text input only: the outline's colour while the input has the focus. */
   focusBorderColor?: ColorValue;
   /** Draw the box's outline (a text input also gets its left inset only with it). */
   isBorderRquired?: boolean;
@@ -94,9 +95,11 @@ function TextInputField({
   textInputAction,
   preffixIcon = '',
   isRequired = false,
+  focusBorderColor,
   testID,
 }: TextInputFieldProps) {
   const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
   // Every password input starts hidden; the flag lives as long as the field.
   const [obscured, setObscured] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -121,7 +124,9 @@ function TextInputField({
         style={[
           styles.box,
           { backgroundColor: isReadOnly ? READ_ONLY_FILL : FIELD_FILL },
-          isBorderRquired ? { borderWidth: 1, borderColor: OUTLINE, paddingLeft: w(16) } : styles.noOutline,
+          isBorderRquired
+            ? { borderWidth: 1, borderColor: focused && focusBorderColor ? focusBorderColor : OUTLINE, paddingLeft: w(16) }
+            : styles.noOutline,
         ]}
       >
         <View style={styles.inputRow}>
@@ -130,6 +135,8 @@ function TextInputField({
             testID="text-field-input"
             value={text}
             onChangeText={(next) => controller.setText(next)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             placeholder={hintText}
             placeholderTextColor={AppColor.hintTextColor}
             editable={!isReadOnly}

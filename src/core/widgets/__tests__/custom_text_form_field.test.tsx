@@ -112,6 +112,18 @@ describe('CustomTextFormField as a text input', () => {
     expect((Number(box.paddingLeft) || 0) > 0).toBe(expected.inset);
   });
 
+  it('draws its outline in the focus colour while focused, and back when the focus leaves', async () => {
+    await render(
+      <CustomTextFormField controller={new TextEditingController()} hintText="Review" labelText="" focusBorderColor="#2563EB" />,
+    );
+    const outline = () => StyleSheet.flatten(screen.getByTestId('text-field-box').props.style).borderColor;
+    const rest = outline();
+    await fireEvent(screen.getByTestId('text-field-input'), 'focus');
+    expect(outline()).toBe('#2563EB');
+    await fireEvent(screen.getByTestId('text-field-input'), 'blur');
+    expect(outline()).toBe(rest);
+  });
+
   it('shows the label with a red star when required, and none when the label is not wanted', async () => {
     const controller = new TextEditingController();
     const { rerender } = await render(<CustomTextFormField controller={controller} hintText="" labelText="Full name" isRequired />);

@@ -22,8 +22,6 @@ const NewsPage = headedTabPage('student');
 function ProfileTabPage() {
   return createElement(ProfilePage);
 }
-const VolunteerHomePage = headedTabPage('volunteer');
-const VolunteerSessionPage = headedTabPage('volunteer');
 const CoordinatorHomePage = headedTabPage('coordinator');
 const CoordinatorVolunteersPage = headedTabPage('coordinator');
 const CoordinatorStudentsPage = headedTabPage('coordinator');
@@ -31,6 +29,16 @@ const CoordinatorAllBookingsPage = headedTabPage('coordinator');
 // The built tab pages bring the bottom sheet and its gesture libraries: their code loads when
 // the tab first opens, not with the bar (which the start-up tree holds).
 const TAB_FACES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'] as const;
+// The volunteer's cards set their titles in bold.
+const VOLUNTEER_TAB_FACES = [...TAB_FACES, 'DMSans_700Bold'] as const;
+const VolunteerHomePage = lazyPage(
+  () => import('@/features/volunteer/home/presentation/pages/volunteer_home_page').then((m) => m.VolunteerHomePage),
+  VOLUNTEER_TAB_FACES,
+);
+const VolunteerSessionPage = lazyPage(
+  () => import('@/features/volunteer/session/presentation/pages/volunteer_session_page').then((m) => m.VolunteerSessionPage),
+  VOLUNTEER_TAB_FACES,
+);
 const AdminHomePage = lazyPage(
   () => import('@/features/admin/home/presentation/pages/admin_home_page').then((m) => m.AdminHomePage),
   TAB_FACES,

@@ -1,9 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { r, sh, sw } from '@/platform/screen/screen_adapt';
+import { r, sh, sw, w } from '@/platform/screen/screen_adapt';
 import { AppColor, withOpacity } from '@/core/utils/app_color';
+import { AppStyle } from '@/core/utils/app_style';
+import { FormatDate } from '@/core/utils/helper/format_date';
+import { NetworkImageWidget } from '@/core/widgets/network_image_widget';
+import { upcomingCountText } from '@/core/widgets/session_card_booking';
+import { SvgAsset } from '@/core/widgets/svg_asset';
+import type { Booking } from '@/features/volunteer/session/data/models/bookings_response_model';
 
 export type CustomBgCircleProps = {
   /** The circle's diameter in logical pixels. */
@@ -80,7 +86,93 @@ export function background(content: ReactNode): ReactElement {
   );
 }
 
+export type VolunteerUpcomingSessionWidgetProps = {
+  booking: Booking;
+  /** The number of upcoming sessions. */
+  totalCount: number;
+  onTap: () => void;
+  showCountBadge: boolean;
+  showCollapseButton: boolean;
+};
+
+/** One of the volunteer's upcoming sessions, with the count badge or the collapse button of the list. */
+export function VolunteerUpcomingSessionWidget({
+  booking,
+  totalCount,
+  onTap,
+  showCountBadge,
+  showCollapseButton,
+}: VolunteerUpcomingSessionWidgetProps) {
+  const { session, student } = booking;
+  const grey = AppColor.darkGreyColor;
+  return (
+    <View testID="volunteer-upcoming-session" style={styles.upcoming}>
+      {background(
+        <View style={styles.content}>
+          <View style={styles.titleRow}>
+            <Text
+              numberOfLines={2}
+              style={[AppStyle.dmSansTextStyle(18, { c: AppColor.blackColor, fontWeight: '700' }), { maxWidth: sw(0.6) }]}
+            >
+              {session.title}
+            </Text>
+            <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>Upcoming</Text>
+          </View>
+          <View style={styles.iconText}>
+            <SvgAsset path="assets/icons/calendar.svg" width={w(14)} height={w(14)} color={grey} />
+            <Text style={AppStyle.dmSansTextStyle(13, { c: grey })}>{new FormatDate().formatFullDate(session.date)}</Text>
+          </View>
+          <View style={styles.lastRow}>
+            <View style={styles.iconText}>
+              <SvgAsset path="assets/icons/time.svg" width={w(14)} height={w(14)} color={grey} />
+              <Text style={AppStyle.dmSansTextStyle(13, { c: grey })}>{`${session.startTime} - ${session.endTime}`}</Text>
+            </View>
+            <View style={[styles.iconText, styles.shrink]}>
+              <NetworkImageWidget image={student.image} height={19} width={19} />
+              <Text numberOfLines={1} style={[AppStyle.dmSansTextStyle(13, { c: grey }), styles.shrink]}>
+                {student.name}
+              </Text>
+            </View>
+          </View>
+        </View>,
+      )}
+      {showCollapseButton ? (
+        <View style={[styles.corner, { bottom: -4 - 16 }]}>
+          {circleButton(AppColor.primaryColor, onTap, {
+            testID: 'volunteer-upcoming.collapse',
+            icon: (
+              <View style={styles.up}>
+                <SvgAsset path="assets/icons/chevron_down.svg" width={16} height={16} color={AppColor.whiteColor} />
+              </View>
+            ),
+          })}
+        </View>
+      ) : null}
+      {showCountBadge && totalCount !== 0 ? (
+        <View style={[styles.corner, { bottom: -5 - 16 }]}>
+          {circleButton(AppColor.whiteColor, onTap, {
+            testID: 'volunteer-upcoming.badge',
+            child: (
+              <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>
+                {upcomingCountText(totalCount)}
+              </Text>
+            ),
+          })}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  upcoming: { alignSelf: 'stretch', marginBottom: 24 },
+  content: { paddingHorizontal: 14, paddingVertical: 14, gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
+  iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lastRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  shrink: { flexShrink: 1 },
+  corner: { position: 'absolute', right: 10 },
+  up: { transform: [{ rotate: '180deg' }] },
   circleButton: {
     borderRadius: 999,
     borderWidth: 1,

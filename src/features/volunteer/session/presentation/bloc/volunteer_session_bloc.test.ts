@@ -107,6 +107,18 @@ describe('VolunteerSessionBloc reviews', () => {
   });
 });
 
+describe('VolunteerSessionBloc review text across bookings', () => {
+  it('keeps a discarded text for the same booking and empties it when another booking is chosen', async () => {
+    const h = harness();
+    await h.addAndSettle(new AddSessionReviewClickedEvent(booking('b1', 'Completed')));
+    h.bloc.reviewController.text = 'Half a thought';
+    await h.addAndSettle(new AddSessionReviewClickedEvent(booking('b1', 'Completed')));
+    expect(h.bloc.reviewController.text).toBe('Half a thought');
+    await h.addAndSettle(new AddSessionReviewClickedEvent(booking('b2', 'Completed')), new SubmitRequestEvent());
+    expect(h.calls).toEqual(['remark s-b2 ""']);
+  });
+});
+
 describe('VolunteerSessionBloc screen state', () => {
   it('moves the five bubbles on each tick, one radian apart, and the reset puts them at rest without restarting the phase', async () => {
     const h = harness();

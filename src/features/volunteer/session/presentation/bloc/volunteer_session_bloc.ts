@@ -51,7 +51,11 @@ export class VolunteerSessionBloc extends Bloc<VolunteerSessionEvent, VolunteerS
   ) {
     super(VolunteerSessionState.atRest());
     this.on(ChangeTabEvent, (event, emit) => emit(this.state.copyWith({ selectedTabIndex: event.tabIndex })));
-    this.on(AddSessionReviewClickedEvent, (event, emit) => emit(this.state.copyWith({ reviewSession: event.booking })));
+    this.on(AddSessionReviewClickedEvent, (event, emit) => {
+      // A text typed for one booking is never sent as the review of another.
+      if (this.state.reviewSession?.id !== event.booking.id) this.reviewController.clear();
+      emit(this.state.copyWith({ reviewSession: event.booking }));
+    });
     this.on(RequestViewAllClickedEvent, (_event, emit) => emit(this.state.copyWith({ navigateTo: ROUTES.allPendingRequest })));
     this.on(ResetSessionNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
     this.on(StartFloatingVolunteer, () => this._onStartFloating());

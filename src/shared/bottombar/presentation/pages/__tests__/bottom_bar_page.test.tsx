@@ -15,6 +15,7 @@ import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_hom
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { BlocProvider, provide } from '@/platform/bloc';
 import { idleStudentHomeProvider } from '@/testing/idle_student_home';
+import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { BottomBarRoute } from '../bottom_bar_route';
@@ -32,6 +33,7 @@ const catalogue = [
   provide(SchoolBloc, () => new SchoolBloc({} as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
   provide(AdminNewsBloc, () => new AdminNewsBloc({} as NewsRepository)),
   idleStudentHomeProvider(),
+  provide(VolunteerHomeBloc, () => new VolunteerHomeBloc({ getAllBookingsOfVolunteer: never })),
 ];
 
 async function openShell(role: string) {
@@ -63,7 +65,7 @@ beforeEach(async () => {
 describe('BottomBarPage', () => {
   it.each<[string, string[], string]>([
     ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'not-built-page'],
-    ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile'], 'not-built-page'],
+    ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile'], 'volunteer-home-page'],
     ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], 'not-built-page'],
     ['admin', ['Home', 'Schools', 'Coordinators', 'Profile'], 'admin-home-page'],
   ])('opens the %s shell on its first tab with its titles', async (role, expected, firstPage) => {

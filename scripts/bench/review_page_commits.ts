@@ -1,0 +1,139 @@
+// Render-count benchmark of the volunteer's review page: the web build in Debian's chromium,
+// served beside the local backend, signed in as the seeded volunteer with a held session open
+// for review. Counts React's commits (through the developer-tools hook, which a production build
+// still calls) over 5 s of the bubbles' 50 ms ticker, beside the bubbles' own moves in the same
+// window: a page that read the offsets as state would commit once per move.
+//   node_modules/.bin/tsx scripts/bench/review_page_commits.ts
+// BENCH_WEB_DIR names an existing web export to serve instead of building one.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startBackend, type LocalBackend } from '../../e2e/support/backend';
+import { figureLine } from '../bench_figures';
+
+const REPO = path.resolve(__dirname, '../..');
+const WINDOW_MS = 5000;
+const VOLUNTEER = { email: 'volunteer@brelto.test', password: 'Password123' };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+function exportWeb(dist: string): void {
+  console.error('bench: exporting the app for the web');
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  // The export reaches the backend on the page's own origin.
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--clear', '--platform', 'web', '--output-dir', dist], { cwd: REPO, env, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`web export failed:\n${(result.stdout + result.stderr).slice(-4000)}`);
+}
+
+/** Counts every commit of every React root from the first script on. */
+function commitCounter(): void {
+  const counted = window as unknown as { __commits: number };
+  counted.__commits = 0;
+  const renderers = new Map<number, unknown>();
+  (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers,
+    inject(renderer: unknown) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      counted.__commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
+}
+
+async function measure(browser: Browser, backend: LocalBackend): Promise<{ commits: number; moves: number }> {
+  const login = await fetch(`${backend.url}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(VOLUNTEER),
+  });
+  const { user, accessToken } = (await login.json()) as { user: unknown; accessToken: string };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript(commitCounter);
+    await page.addInitScript(
+      ([record, token]) => {
+        window.localStorage.setItem('firstLaunch', 'false');
+        window.localStorage.setItem('user', record);
+        window.sessionStorage.setItem('secure_store.auth_token', token);
+      },
+      [JSON.stringify(user), accessToken],
+    );
+    await page.goto(`${backend.url}/bottomBar/volunteer`);
+    await page.getByTestId('review-widget.add').first().click();
+    await page.getByTestId('review-card').waitFor();
+    // Past the page's first paint, its fonts and its lazily loaded code.
+    await page.waitForTimeout(1500);
+    return await page.evaluate(async (windowMs) => {
+      const counted = window as unknown as { __commits: number };
+      const bubble = document.querySelector('[data-testid="bubble.0"]')!;
+      // Moves as drawn: the frames in which the first bubble stood somewhere new.
+      let moves = 0;
+      let last = '';
+      let sampling = true;
+      const sample = () => {
+        const { x, y } = bubble.getBoundingClientRect();
+        const at = `${x.toFixed(2)},${y.toFixed(2)}`;
+        if (last !== '' && at !== last) moves += 1;
+        last = at;
+        if (sampling) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      const before = counted.__commits;
+      await new Promise((done) => setTimeout(done, windowMs));
+      sampling = false;
+      return { commits: counted.__commits - before, moves };
+    }, WINDOW_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), 'brelto-bench-review-'));
+  const given = process.env.BENCH_WEB_DIR;
+  let backend: LocalBackend | null = null;
+  let browser: Browser | null = null;
+  try {
+    const dist = given ? path.resolve(given) : path.join(work, 'dist');
+    if (!given) exportWeb(dist);
+    backend = await startBackend(dist, [0]);
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    const { commits, moves } = await measure(browser, backend);
+    if (moves === 0) throw new Error('the bubbles did not move: the figure would mean nothing');
+    console.log(figureLine('review page commits over 5 s of bubble ticks', commits, 'commits', moves));
+    console.log(figureLine('bubble moves over the same 5 s', moves, 'moves'));
+  } finally {
+    await browser?.close();
+    await backend?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
