@@ -73,3 +73,46 @@ export function exampleUserJsonAs(role: string): Record<string, unknown> {
 export function exampleUserAs(role: string): UserModel {
   return UserModel.fromJson(exampleUserJsonAs(role));
 }
+
+export interface ExampleBookingFields {
+  id: string;
+  status?: string;
+  /** The session's date as the server sends it, e.g. "2025-03-05T00:00:00.000Z". */
+  date: string;
+  title?: string;
+  startTime?: string;
+  endTime?: string;
+  remarks?: string;
+  updatedAt?: string;
+  volunteerName?: string;
+}
+
+/** A student's booking with the seeded student and volunteer, as "booking/my-bookings" lists it. */
+export function exampleBookingJson(fields: ExampleBookingFields): Record<string, unknown> {
+  const { id, status = 'Approved', date, title = `Session ${id}`, startTime = '9:00 AM', endTime = '10:00 AM' } = fields;
+  const updatedAt = fields.updatedAt ?? date;
+  return {
+    _id: id,
+    school: SEED.schools.riverside,
+    status,
+    session: {
+      _id: `session-${id}`,
+      title,
+      date,
+      startTime,
+      endTime,
+      department: SEED.departments[0].id,
+      volunteer: demoUserId('volunteer'),
+      student: demoUserId('student'),
+      school: SEED.schools.riverside,
+      ...(fields.remarks !== undefined ? { remarks: fields.remarks } : {}),
+      createdAt: date,
+      updatedAt,
+    },
+    student: exampleUserJson('student'),
+    volunteer: { ...exampleUserJson('volunteer'), ...(fields.volunteerName ? { name: fields.volunteerName } : {}) },
+    bookedAt: date,
+    createdAt: date,
+    updatedAt,
+  };
+}

@@ -14,6 +14,7 @@ import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_b
 import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { BlocProvider, provide } from '@/platform/bloc';
+import { StudentSessionBloc } from '@/features/student/session/presentation/bloc/student_session_bloc';
 import { idleStudentHomeProvider } from '@/testing/idle_student_home';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
@@ -32,6 +33,7 @@ const catalogue = [
   provide(SchoolBloc, () => new SchoolBloc({} as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
   provide(AdminNewsBloc, () => new AdminNewsBloc({} as NewsRepository)),
   idleStudentHomeProvider(),
+  provide(StudentSessionBloc, () => new StudentSessionBloc({ getAllBookings: never })),
 ];
 
 async function openShell(role: string) {
@@ -62,7 +64,7 @@ beforeEach(async () => {
 
 describe('BottomBarPage', () => {
   it.each<[string, string[], string]>([
-    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'not-built-page'],
+    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'student-home-page'],
     ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile'], 'not-built-page'],
     ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], 'not-built-page'],
     ['admin', ['Home', 'Schools', 'Coordinators', 'Profile'], 'admin-home-page'],
