@@ -39,6 +39,14 @@ import { LoadVolunteerHomeDataEvent } from './features/volunteer/home/presentati
 import { VolunteerSessionBloc } from './features/volunteer/session/presentation/bloc/volunteer_session_bloc';
 import { StartFloatingVolunteer } from './features/volunteer/session/presentation/bloc/volunteer_session_event';
 import { BlocProvider, provide, type Provider } from './platform/bloc';
+import { MessageQueueService } from './core/services/message_queue_service';
+import { SocketService } from './core/services/socket_service';
+import { TokenStorage } from './core/services/token_storage';
+import { setChatSessionEnd } from './shared/chat/data/chat_session_end';
+import { ChatService } from './shared/chat/data/services/chat_service';
+import { ChatRepositoryImpl } from './shared/chat/domain/repositories/chat_repository_impl';
+import { ChatBloc } from './shared/chat/presentation/bloc/chat_bloc';
+import { LoadAllChatsDataEvent } from './shared/chat/presentation/bloc/chat_event';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import type { UserModel } from './shared/authentication/data/models/user_model';
 import { AuthenticationService } from './shared/authentication/data/services/authentication_service';
@@ -73,6 +81,8 @@ export class AppDependencyInjection {
       provide(DepartmentService, () => new DepartmentService(new ApiClient())),
       provide(NewsService, () => new NewsService(new ApiClient())),
       provide(SessionService, () => new SessionService(new ApiClient())),
+      provide(ChatService, () => new ChatService(new ApiClient())),
+      provide(SocketService, () => SocketService.instance.useTokenSource(() => TokenStorage.getToken())),
       provide(ActivityService, () => new ActivityService(new ApiClient())),
       provide(AuthenticationRepositoryImpl, (read) => new AuthenticationRepositoryImpl(read(AuthenticationService))),
       provide(AdminHomeRepositoryImpl, (read) => new AdminHomeRepositoryImpl(read(UserService))),
@@ -81,6 +91,7 @@ export class AppDependencyInjection {
       provide(DepartmentRepositoryImpl, (read) => new DepartmentRepositoryImpl(read(DepartmentService))),
       provide(NewsRepositoryImpl, (read) => new NewsRepositoryImpl(read(NewsService))),
       provide(SessionRepositoryImpl, (read) => new SessionRepositoryImpl(read(SessionService))),
+      provide(ChatRepositoryImpl, (read) => new ChatRepositoryImpl(read(ChatService))),
       provide(UserRepositoryImpl, (read) => new UserRepositoryImpl(read(UserService))),
       provide(ActivityRepositoryImpl, (read) => new ActivityRepositoryImpl(read(ActivityService))),
     ];
@@ -138,8 +149,23 @@ export class AppDependencyInjection {
         created(new AdminDepartmentBloc(read(DepartmentRepositoryImpl)), new LoadDepartmentDataEvent()),
       ),
       provide(CoordinatorBookingBloc, () => new CoordinatorBookingBloc()),
+      provide(ChatBloc, (read) => createChatBloc(read(ChatRepositoryImpl), read(SocketService), user?.id ?? '')),
     ];
   }
+}
+
+/**
+ * The chat bloc, then the socket for it: the stored user's id (empty with nobody signed in) is
+ * announced, and the connection opened for this bloc when it is not up. The logout's clearing
+ * of the chat (queues emptied, socket closed) is the queue's and the socket's own from now on.
+ */
+function createChatBloc(repository: ChatRepositoryImpl, socket: SocketService, userId: string): ChatBloc {
+  const queue = MessageQueueService.instance;
+  setChatSessionEnd({ clearQueues: () => queue.clearAll(), disconnect: () => socket.disconnect() });
+  const bloc = created(new ChatBloc(repository, socket, { messageQueue: queue }), new LoadAllChatsDataEvent());
+  if (userId) socket.updateUserId(userId);
+  if (!socket.isConnected) socket.init(bloc, userId);
+  return bloc;
 }
 
 /** Counts every creation for the start-up counters. */

@@ -107,9 +107,13 @@ describe('root', () => {
     expect(lines.join('\n')).not.toContain('test-push-token');
 
     const before = startupCounters.snapshot();
-    // The root reads the coordinator's snapshot and the volunteer's bookings owners at every start,
-    // whatever the stored role; the splash route reads the rest.
+    // The root reads the chat, the coordinator's snapshot and the volunteer's bookings owners at
+    // every start, whatever the stored role; the splash route reads the rest.
     expect(before.created).toEqual({
+      ChatService: 1,
+      SocketService: 1,
+      ChatRepositoryImpl: 1,
+      ChatBloc: 1,
       SchoolService: 1,
       SchoolRepositoryImpl: 1,
       CoordinatorHomeBloc: 1,

@@ -12,6 +12,7 @@ import { SnackBarHost } from './core/widgets/custom_snackbar';
 import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { VolunteerHomeBloc } from './features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { useRegistry, type Class } from './platform/bloc';
+import { ChatBloc } from './shared/chat/presentation/bloc/chat_bloc';
 import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
 import { useScreenAdapt } from './platform/screen/screen_adapt';
@@ -21,7 +22,7 @@ import { startupCounters } from './platform/startup_counters/startup_counters';
  * Read by the root at every build, so they are created, and their first loads go out, at every
  * start: whatever the stored user's role, and with nobody signed in.
  */
-const ROOT_BLOCS: readonly Class<unknown>[] = [CoordinatorHomeBloc, VolunteerHomeBloc];
+const ROOT_BLOCS: readonly Class<unknown>[] = [ChatBloc, CoordinatorHomeBloc, VolunteerHomeBloc];
 
 /** Rebuilds the app shell on every language change. */
 function LocalizedShell({ launch }: { launch: LaunchLinking }) {
@@ -32,8 +33,8 @@ function LocalizedShell({ launch }: { launch: LaunchLinking }) {
 /**
  * The root widget: adapts every size to the 375 × 812 design (a size change rebuilds it),
  * creates the root blocs whose first loads run at every start whatever the stored role (the
- * volunteer's bookings), starts the push set-up, shows the route table and tells the lifecycle
- * service about the app's foreground and background changes.
+ * chat list with its socket, the volunteer's bookings), starts the push set-up, shows the route
+ * table and hands the chat bloc to the lifecycle service at each foreground or background change.
  */
 export function MyApp({ launch }: { launch: LaunchLinking }) {
   useScreenAdapt();
@@ -50,13 +51,15 @@ export function MyApp({ launch }: { launch: LaunchLinking }) {
     let mounted = true;
     const unsubscribe = appLifecycle.subscribe((state) => {
       if (!mounted) return;
-      AppLifecycleService.instance.handleAppLifecycleStateChange(state);
+      const service = AppLifecycleService.instance;
+      service.chatBloc = registry.read(ChatBloc);
+      service.handleAppLifecycleStateChange(state);
     });
     return () => {
       mounted = false;
       unsubscribe();
     };
-  }, []);
+  }, [registry]);
 
   return (
     // The gesture handler's root view comes with the bottom sheet, its one user.

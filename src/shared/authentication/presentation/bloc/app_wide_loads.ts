@@ -15,6 +15,9 @@ import { LoadVolunteerHomeDataEvent } from '@/features/volunteer/home/presentati
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presentation/bloc/coordinator_home_event';
 import type { Class, Reader } from '@/platform/bloc';
+import { SocketService } from '@/core/services/socket_service';
+import { ChatBloc } from '@/shared/chat/presentation/bloc/chat_bloc';
+import { LoadAllChatsDataEvent } from '@/shared/chat/presentation/bloc/chat_event';
 import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
 import { InitializeProfile } from '@/shared/profile/presentation/bloc/profile_event';
 
@@ -66,6 +69,7 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
       load(ProfileBloc, () => new InitializeProfile()),
+      load(ChatBloc, () => new LoadAllChatsDataEvent()),
     ],
   },
   volunteer: {
@@ -76,6 +80,7 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(CoordinatorHomeBloc, () => new LoadCoordinatorHomeDataEvent()),
       load(VolunteerHomeBloc, () => new LoadVolunteerHomeDataEvent()),
       load(ProfileBloc, () => new InitializeProfile()),
+      load(ChatBloc, () => new LoadAllChatsDataEvent()),
     ],
   },
   coordinator: {
@@ -105,8 +110,17 @@ export const SIGN_UP_LOADS: SignUpLoadTable = {
   volunteer: [load(SchoolBloc, () => new LoadSchoolDataEvent()), load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent())],
 };
 
-/** The chat socket's part of the sign-in; set here once the app has a socket service. */
-export const CHAT_SOCKET_BINDING: ChatSocketBinding | null = null;
+/**
+ * The chat socket's part of the sign-in. The connection proves its user by the token of its
+ * handshake, so a connection opened before this sign-in (signed out, or for another user) is
+ * opened again with the new token rather than kept.
+ */
+export const CHAT_SOCKET_BINDING: ChatSocketBinding | null = (userId, read) => {
+  const socket = read(SocketService);
+  socket.updateUserId(userId);
+  socket.forceSendUserId();
+  void socket.initForSession(read(ChatBloc), userId);
+};
 
 /** The entry of a table for a key, own keys only ("constructor" is not a role). */
 export function entryFor<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {

@@ -1,3 +1,5 @@
+import { SocketService } from '@/core/services/socket_service';
+import { ChatBloc } from '@/shared/chat/presentation/bloc/chat_bloc';
 import { ProfileBloc } from '@/shared/profile/presentation/bloc/profile_bloc';
 import { ActivitiesResponse } from '@/features/admin/home/data/models/activity_response_model';
 import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
@@ -104,9 +106,10 @@ function withCreation<B extends RecordingBloc>(bloc: B): B {
  * The real catalogue blocs on repositories that only note what they were asked, made without
  * their creation loads so the notes show the sign-in's own requests.
  */
-function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[] } {
+function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[]; chat: string[] } {
   const requests: string[] = [];
   const profile: string[] = [];
+  const chat: string[] = [];
   const asked = <T>(request: string, value: T) => {
     requests.push(request);
     return Promise.resolve(value);
@@ -136,8 +139,18 @@ function catalogueBlocs(): { read: Reader; requests: string[]; profile: string[]
     // The profile reads only the device's store: the events it receives are what counts.
     provide(ProfileBloc, () => ({ add: (event: object) => profile.push(event.constructor.name) }) as unknown as ProfileBloc),
     provide(CoordinatorHomeBloc, () => new CoordinatorHomeBloc(schools)),
+    provide(ChatBloc, () => ({ add: (event: object) => chat.push(event.constructor.name) }) as unknown as ChatBloc),
+    provide(
+      SocketService,
+      () =>
+        ({
+          updateUserId: (id: string) => chat.push(`updateUserId ${id}`),
+          forceSendUserId: () => chat.push('forceSendUserId'),
+          initForSession: async (_bloc: unknown, id: string) => void chat.push(`initForSession ${id}`),
+        }) as unknown as SocketService,
+    ),
   ]);
-  return { read: registry.read, requests, profile };
+  return { read: registry.read, requests, profile, chat };
 }
 
 const signInLoads: SignInLoadTable = {
@@ -341,6 +354,19 @@ describe('successful sign-in', () => {
     await settle();
     expect(states[1]).toStrictEqual(signin({ navigateNext: '/bottomBar', role }));
     expect(sent).toEqual(requests);
+  });
+
+  it.each([
+    ['student', ['LoadAllChatsDataEvent', 'updateUserId u-42', 'forceSendUserId', 'initForSession u-42']],
+    ['volunteer', ['LoadAllChatsDataEvent', 'updateUserId u-42', 'forceSendUserId', 'initForSession u-42']],
+    ['coordinator', []],
+    ['admin', []],
+  ])("with the app's own tables a %s's sign-in loads the chats and binds the socket to the user", async (role, calls) => {
+    const { read, chat } = catalogueBlocs();
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
+    bloc.add(new SigninClicked());
+    await settle();
+    expect(chat).toEqual(calls);
   });
 
   it.each(['student', 'volunteer', 'coordinator', 'admin'])("a %s's sign-in loads the stored user into the profile", async (role) => {

@@ -30,6 +30,8 @@ import { AuthenticationBloc } from '@/shared/authentication/presentation/bloc/au
 import { ResetAuthentication } from '@/shared/authentication/presentation/bloc/authentication_event';
 import { BottomBarBloc } from '@/shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { ResetBottomBar } from '@/shared/bottombar/presentation/bloc/bottom_bar_event';
+import { ChatBloc } from '@/shared/chat/presentation/bloc/chat_bloc';
+import { ResetChat } from '@/shared/chat/presentation/bloc/chat_event';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ResetProfile } from '../bloc/profile_event';
 
@@ -49,6 +51,7 @@ export const logoutResets = (): readonly AppWideLoad[] => [
   load(BottomBarBloc, () => new ResetBottomBar()),
   load(StudentHomeBloc, () => new ResetStudentHomeEvent()),
   load(StudentSessionBloc, () => new ResetStudentSession()),
+  load(ChatBloc, () => new ResetChat()),
   load(VolunteerHomeBloc, () => new ResetVolunteerHome()),
   load(VolunteerSessionBloc, () => new ResetVolunteerSession()),
   load(CoordinatorBookingBloc, () => new ResetCoordinatorBooking()),
