@@ -54,7 +54,7 @@ export function BrowseVolunteerPage() {
               <DepartmentVolunteerCard
                 key={volunteer.id || `volunteer-${index}`}
                 volunteer={volunteer}
-                onChat={() => openChat(volunteer)}
+                onChat={() => void openChat(volunteer)}
                 onBook={() => bloc.add(new GoToVolunteerDetail(volunteer, true))}
               />
             ))}

@@ -95,7 +95,7 @@ function DetailOf({ volunteer }: { volunteer: Volunteer }) {
         <Pressable
           testID="volunteer-detail-chat"
           accessibilityRole="button"
-          onPress={() => openChat(volunteer)}
+          onPress={() => void openChat(volunteer)}
           style={[styles.chat, { borderRadius: r(8), paddingHorizontal: w(10), paddingVertical: h(6), columnGap: w(4) }]}
         >
           <SvgAsset path="assets/icons/chat.svg" width={w(14)} height={w(14)} color={AppColor.whiteColor} />
