@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from './support/backend';
+import type { Route } from '@playwright/test';
+
+import { expect, test, type APIRequestContext, type Page } from './support/backend';
 
 const PASSWORD = 'Password123';
 const STUDENT = 'student@brelto.test';
