@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import { demoUserId } from '../src/seed/seed';
 import { Replies, SocketShapes } from '../src/shapes/readers';
-import { type TestServer, call, count, signIn, socketClients, startTestServer } from './helpers';
+import { type RecordingClient, type TestServer, call, count, signIn, socketClients, startTestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -180,4 +180,55 @@ test('the socket test controls drop connections and refuse new ones for a while'
   await expect(client(student.token)).rejects.toThrow('refusing');
   await call(server, 'POST', '__test/socket/refuse', { json: { seconds: 0 } });
   await client(student.token);
+});
+
+describe('a message sent again under its client id', () => {
+  const ack = (c: RecordingClient, payload: object) =>
+    c.socket.timeout(10_000).emitWithAck('sendMessage', payload) as Promise<{ success: boolean; messageId?: string; error?: string }>;
+
+  test('is stored once over the socket and REST alike, acknowledged each time, and pushed once', async () => {
+    const [student, volunteer] = await Promise.all(['student@brelto.test', 'volunteer@brelto.test'].map((email) => signIn(server, email)));
+    const [a, b] = await Promise.all([client(student.token), client(volunteer.token)]);
+    const message = { receiverId: demoUserId('volunteer'), content: 'Once only', clientId: '1735250000000' };
+    const before = count(server, 'messages');
+
+    const first = await ack(a, message);
+    const again = await ack(a, message);
+    const overRest = await call(server, 'POST', 'api/chat/send', { token: student.token, json: message });
+    // Another sender may use the same client id: it is the sender's own numbering.
+    const other = await call(server, 'POST', 'api/chat/send', {
+      token: volunteer.token,
+      json: { receiverId: demoUserId('student'), content: 'Once only', clientId: '1735250000000' },
+    });
+
+    expect(first).toEqual({ success: true, messageId: expect.any(String) });
+    expect(again).toEqual(first);
+    expect(overRest.status).toBe(200);
+    expect(overRest.body.chat.messages.filter((m: any) => m._id === first.messageId)).toHaveLength(1);
+    expect(other.status).toBe(200);
+    expect(count(server, 'messages')).toBe(before + 2);
+    await waitFor(() => named(b.events, 'newMessage').length === 2);
+    const pushed = named(b.events, 'newMessage');
+    expect(pushed[0]).toMatchObject({ _id: first.messageId, clientId: '1735250000000' });
+    SocketShapes.newMessage.parse(pushed[0]);
+    // An acknowledged send reports through its acknowledgement only.
+    expect(named(a.events, 'messageDelivered')).toEqual([]);
+    expect(await ack(a, { ...message, clientId: 'no spaces allowed' })).toEqual({ success: false, error: 'The message is not valid.' });
+  });
+
+  test.each([
+    ['after storing it', true, 1],
+    ['before storing it', false, 0],
+  ])('the drop fault closes the connection %s, without an acknowledgement', async (_label, afterStore, stored) => {
+    const student = await signIn(server, 'student@brelto.test');
+    const a = await client(student.token);
+    await call(server, 'POST', '__test/socket/drop-before-ack', { json: { times: 1, afterStore } });
+    const before = count(server, 'messages');
+    const message = { receiverId: demoUserId('volunteer'), content: `Dropped ${afterStore}`, clientId: `drop-${afterStore}` };
+    await expect(ack(a, message)).rejects.toThrow('socket has been disconnected');
+    expect(count(server, 'messages')).toBe(before + stored);
+    // The app then sends it over REST under the same id: one message either way.
+    await call(server, 'POST', 'api/chat/send', { token: student.token, json: message });
+    expect(count(server, 'messages')).toBe(before + 1);
+  });
 });

@@ -162,4 +162,14 @@ export const migrations: Migration[] = [
       BEGIN UPDATE chats SET updated_at = NEW.sent_at WHERE id = NEW.chat_id; END;
     `,
   },
+  {
+    version: 3,
+    name: 'a message is stored once per sender and client id',
+    // The app's own id of a queued message: sent again after a lost acknowledgement, over the
+    // socket or REST, it finds the stored one instead of making a second.
+    sql: `
+      ALTER TABLE messages ADD COLUMN client_id TEXT;
+      CREATE UNIQUE INDEX messages_client ON messages(sender_id, client_id) WHERE client_id IS NOT NULL;
+    `,
+  },
 ];

@@ -3,6 +3,14 @@ import { onRowChange } from '../db/row_changes';
 import { newId } from '../ids';
 import type { ChatRow, MessageRow } from './rows';
 
+export interface AppendResult {
+  chat: ChatRow;
+  message: MessageRow;
+  created: boolean;
+  /** The sender had stored this client id already; nothing was added. */
+  duplicate: boolean;
+}
+
 export class ChatRepository {
   private readonly insertMessage;
   private readonly findChat;
@@ -13,7 +21,11 @@ export class ChatRepository {
   private readonly chatOfPair = new Map<string, ChatRow>();
 
   constructor(private readonly db: Db) {
-    this.insertMessage = db.prepare('INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at) VALUES (?, ?, ?, ?, 0, ?)');
+    // A message sent again under the same client id inserts nothing (changes 0).
+    this.insertMessage = db.prepare(
+      'INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at, client_id) VALUES (?, ?, ?, ?, 0, ?, ?) ' +
+        'ON CONFLICT (sender_id, client_id) WHERE client_id IS NOT NULL DO NOTHING',
+    );
     this.findChat = db.prepare('SELECT * FROM chats WHERE student_id = ? AND volunteer_id = ?');
     onRowChange(db, 'chats', ['student_id', 'volunteer_id', 'created_at', 'v'], () => this.chatOfPair.clear());
   }
@@ -39,23 +51,33 @@ export class ChatRepository {
     return prepared(this.db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
   }
 
-  /** Adds a message to the pair's chat, creating the chat with its first message. */
+  /** The message a sender stored under a client id. */
+  byClientId(senderId: string, clientId: string): MessageRow | undefined {
+    return prepared(this.db, 'SELECT * FROM messages WHERE sender_id = ? AND client_id = ?').get(senderId, clientId) as
+      MessageRow | undefined;
+  }
+
+  /**
+   * Adds a message to the pair's chat, creating the chat with its first message. With a client
+   * id the sender stored before, nothing is added: the stored message comes back, `duplicate`.
+   */
   append(
     studentId: string,
     volunteerId: string,
     senderId: string,
     content: string,
     sentAt: string,
-  ): { chat: ChatRow; message: MessageRow; created: boolean } {
+    clientId: string | null = null,
+  ): AppendResult {
     const pair = `${studentId} ${volunteerId}`;
     const known = this.chatOfPair.get(pair);
     // A known chat takes one statement (the messages_touch_chat trigger moves the chat up in it);
     // a first message creates the chat in the same transaction.
     const result = known
-      ? this.store(known, senderId, content, sentAt, false)
+      ? this.store(known, senderId, content, sentAt, false, clientId)
       : this.db.transaction(() => {
           let chat = this.findChat.get(studentId, volunteerId) as ChatRow | undefined;
-          if (chat) return this.store(chat, senderId, content, sentAt, false);
+          if (chat) return this.store(chat, senderId, content, sentAt, false, clientId);
           const id = newId();
           prepared(this.db, 'INSERT INTO chats (id, student_id, volunteer_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)').run(
             id,
@@ -65,15 +87,20 @@ export class ChatRepository {
             sentAt,
           );
           chat = this.byId(id)!;
-          return this.store(chat, senderId, content, sentAt, true);
+          return this.store(chat, senderId, content, sentAt, true, clientId);
         })();
-    if (!this.db.inTransaction) this.chatOfPair.set(pair, result.chat);
+    if (!this.db.inTransaction && !result.duplicate) this.chatOfPair.set(pair, result.chat);
     return result;
   }
 
-  private store(chat: ChatRow, senderId: string, content: string, sentAt: string, created: boolean) {
+  private store(chat: ChatRow, senderId: string, content: string, sentAt: string, created: boolean, clientId: string | null): AppendResult {
     const messageId = newId();
-    const { lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt);
+    const { changes, lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt, clientId);
+    if (changes === 0 && clientId !== null) {
+      // Only when the app sends again what it sent before: the one read is of that message.
+      const stored = this.byClientId(senderId, clientId)!;
+      return { chat: this.byId(stored.chat_id)!, message: stored, created: false, duplicate: true };
+    }
     // The row as stored, without reading it back: seq is the row id SQLite just gave it.
     const message: MessageRow = {
       seq: Number(lastInsertRowid),
@@ -83,8 +110,9 @@ export class ChatRepository {
       content,
       is_read: 0,
       sent_at: sentAt,
+      client_id: clientId,
     };
-    return { chat: { ...chat, updated_at: sentAt }, message, created };
+    return { chat: { ...chat, updated_at: sentAt }, message, created, duplicate: false };
   }
 
   markRead(messageId: string): void {

@@ -105,6 +105,8 @@ export interface MessageRow {
   content: string;
   is_read: number;
   sent_at: string;
+  /** The sending app's own id of the message, when it gave one. */
+  client_id: string | null;
 }
 
 export interface NotificationRow {

@@ -5,11 +5,13 @@ import type { AppContext } from '../context';
 import { ApiError, badRequest } from '../errors';
 import { viewsFor } from '../http';
 import { ID_PATTERN } from '../ids';
-import { MAX_MESSAGE_LENGTH, sendChatMessage } from '../services/chat_service';
+import { CLIENT_ID_PATTERN, MAX_MESSAGE_LENGTH, sendChatMessage } from '../services/chat_service';
 import { TOO_MANY_MESSAGES } from '../services/throttles';
 import { Replies } from '../shapes/readers';
 
-const SendBody = z.object({ content: z.string().max(MAX_MESSAGE_LENGTH * 2), receiverId: z.string().max(64) }).strict();
+const SendBody = z
+  .object({ content: z.string().max(MAX_MESSAGE_LENGTH * 2), receiverId: z.string().max(64), clientId: z.string().max(64).optional() })
+  .strict();
 
 export const chatRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app, { ctx }) => {
   const members = app.signedIn(['student', 'volunteer']);
@@ -28,9 +30,11 @@ export const chatRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
     { preValidation: members, schema: { body: SendBody, response: { 200: Replies.chatSend } } },
     async (request) => {
       const caller = request.caller;
-      if (!ID_PATTERN.test(request.body.receiverId)) throw badRequest('The receiver is not valid.');
+      const { receiverId, content, clientId } = request.body;
+      if (!ID_PATTERN.test(receiverId)) throw badRequest('The receiver is not valid.');
+      if (clientId !== undefined && !CLIENT_ID_PATTERN.test(clientId)) throw badRequest('The message id is not valid.');
       if (!ctx.throttles.chatSends.take(caller.id)) throw new ApiError(429, TOO_MANY_MESSAGES);
-      const { chat } = sendChatMessage(ctx, caller, request.body.receiverId, request.body.content);
+      const { chat } = sendChatMessage(ctx, caller, receiverId, content, clientId ?? null);
       return {
         success: true,
         message: 'Message sent successfully',

@@ -1,27 +1,34 @@
 import type { AppContext } from '../context';
 import { ApiError, badRequest, forbidden } from '../errors';
-import type { ChatRow, MessageRow } from '../repositories/rows';
+import type { AppendResult } from '../repositories/chats';
+import type { MessageRow } from '../repositories/rows';
 import type { UserStanding } from '../repositories/users';
 
 export const MAX_MESSAGE_LENGTH = 5000;
 
 export const userRoom = (userId: string) => `user:${userId}`;
 
-/** The message as the socket carries it. */
+/** The app's own id of a message: short, of letters, digits, "-", "_" and ".". */
+export const CLIENT_ID_PATTERN = /^[\w.-]{1,64}$/;
+
+/** The message as the socket carries it; "clientId" tells the sender which of its queued messages it is. */
 export function socketMessage(chatId: string, m: MessageRow) {
-  return { _id: m.id, chatId, sender: m.sender_id, content: m.content, isRead: m.is_read === 1, sentAt: m.sent_at };
+  const message = { _id: m.id, chatId, sender: m.sender_id, content: m.content, isRead: m.is_read === 1, sentAt: m.sent_at };
+  return m.client_id === null ? message : { ...message, clientId: m.client_id };
 }
 
 /**
  * Sends one chat message from the sender to the receiver: checks the pair, stores the message
- * (creating the chat with its first message) and pushes "newMessage" to both people.
+ * (creating the chat with its first message) and pushes "newMessage" to both people. A message
+ * sent again under a client id the sender stored before is not stored or pushed again.
  */
 export function sendChatMessage(
   ctx: AppContext,
   sender: UserStanding,
   receiverId: string,
   content: string,
-): { chat: ChatRow; message: MessageRow; created: boolean } {
+  clientId: string | null = null,
+): AppendResult {
   const receiver = ctx.repos.users.standing(receiverId);
   if (!receiver) throw new ApiError(404, 'Receiver not found');
   const roles = [sender.role, receiver.role].sort().join('+');
@@ -32,7 +39,8 @@ export function sendChatMessage(
   if (text.length > MAX_MESSAGE_LENGTH) throw badRequest(`A message can hold at most ${MAX_MESSAGE_LENGTH} characters.`);
   const studentId = sender.role === 'student' ? sender.id : receiver.id;
   const volunteerId = sender.role === 'volunteer' ? sender.id : receiver.id;
-  const result = ctx.repos.chats.append(studentId, volunteerId, sender.id, text, ctx.nowIso());
+  const result = ctx.repos.chats.append(studentId, volunteerId, sender.id, text, ctx.nowIso(), clientId);
+  if (result.duplicate) return result;
   const payload = socketMessage(result.chat.id, result.message);
   // The receiver's copy goes out first: the sender already shows the message, the receiver waits for it.
   ctx.io?.to([userRoom(receiver.id), userRoom(sender.id)]).emit('newMessage', payload);

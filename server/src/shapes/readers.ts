@@ -298,6 +298,7 @@ export const SocketShapes = {
     content: z.string(),
     isRead: z.boolean(),
     sentAt: z.iso.datetime({ offset: true }),
+    clientId: z.string().optional(),
   }),
   fetchMessageRead: z.object({ chatId: z.string(), message: MessageShape }),
   messageDelivered: z.object({ messageId: z.string() }),

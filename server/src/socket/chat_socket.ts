@@ -10,7 +10,7 @@ import { ApiError } from '../errors';
 import { logText } from '../http';
 import { ID_PATTERN } from '../ids';
 import type { UserStanding } from '../repositories/users';
-import { MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
+import { CLIENT_ID_PATTERN, MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
 import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 
 // room for surrounding blanks, which are trimmed before the length is held to the bound
@@ -21,14 +21,15 @@ const MAX_CONTENT_RECEIVED = MAX_MESSAGE_LENGTH * 2;
  * string of bounded length, senderId and timestamp short strings when present. Written out rather
  * than a schema because it runs before every chat message is relayed.
  */
-function sendMessageOf(payload: unknown): { senderId?: string; receiverId: string; content: string } | null {
+function sendMessageOf(payload: unknown): { senderId?: string; receiverId: string; content: string; clientId: string | null } | null {
   if (typeof payload !== 'object' || payload === null) return null;
-  const { senderId, receiverId, content, timestamp } = payload as Record<string, unknown>;
+  const { senderId, receiverId, content, timestamp, clientId } = payload as Record<string, unknown>;
   if (typeof receiverId !== 'string' || !ID_PATTERN.test(receiverId)) return null;
   if (typeof content !== 'string' || content.length > MAX_CONTENT_RECEIVED) return null;
   if (senderId !== undefined && (typeof senderId !== 'string' || senderId.length > 64)) return null;
   if (timestamp !== undefined && (typeof timestamp !== 'string' || timestamp.length > 64)) return null;
-  return { senderId, receiverId, content };
+  if (clientId !== undefined && (typeof clientId !== 'string' || !CLIENT_ID_PATTERN.test(clientId))) return null;
+  return { senderId, receiverId, content, clientId: clientId ?? null };
 }
 const RoomEvent = z.object({ chatId: z.string().regex(ID_PATTERN), userId: z.string().nullish() });
 const ReadEvent = z.object({ messageId: z.string().regex(ID_PATTERN), chatId: z.string().regex(ID_PATTERN) });
@@ -97,22 +98,31 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
       }
     });
 
-    socket.on('sendMessage', (payload: unknown) => {
+    // A send asks for an acknowledgement by passing a callback: the acknowledgement, sent once
+    // the message is stored, is then its delivery report ({"success", "messageId"} or
+    // {"success": false, "error"}) in place of "messageDelivered" / "messageFailed".
+    socket.on('sendMessage', (payload: unknown, ack?: unknown) => {
+      const acknowledge = typeof ack === 'function' ? (ack as (reply: object) => void) : null;
+      const refuse = (error: string) => (acknowledge ? acknowledge({ success: false, error }) : fail(error));
       const sender = data.user;
-      if (!sender) return fail('Please sign in again to send messages.');
+      if (!sender) return refuse('Please sign in again to send messages.');
       // First of all, so that an invalid message counts against the pace too. Refused, not lost:
       // the app keeps a failed message and sends it again later.
-      if (!ctx.throttles.chatSends.take(sender.id)) return fail(TOO_MANY_MESSAGES);
+      if (!ctx.throttles.chatSends.take(sender.id)) return refuse(TOO_MANY_MESSAGES);
       const message = sendMessageOf(payload);
-      if (!message) return fail('The message is not valid.');
-      if (message.senderId && message.senderId !== sender.id) return fail('The sender is not the signed-in user.');
+      if (!message) return refuse('The message is not valid.');
+      if (message.senderId && message.senderId !== sender.id) return refuse('The sender is not the signed-in user.');
+      const dropped = acknowledge !== null && ctx.socketFaults.takeDropBeforeAck();
+      if (dropped && !ctx.socketFaults.dropAfterStore) return void socket.disconnect(true);
       try {
-        const { message: stored } = sendChatMessage(ctx, sender, message.receiverId, message.content);
-        socket.emit('messageDelivered', { messageId: stored.id });
+        const { message: stored } = sendChatMessage(ctx, sender, message.receiverId, message.content, message.clientId);
+        if (dropped) return void socket.disconnect(true);
+        if (acknowledge) acknowledge({ success: true, messageId: stored.id });
+        else socket.emit('messageDelivered', { messageId: stored.id });
       } catch (e) {
-        if (e instanceof ApiError) return fail(e.message);
+        if (e instanceof ApiError) return refuse(e.message);
         ctx.log.error(`socket sendMessage failed: ${(e as Error).message}`);
-        fail('The message could not be sent.');
+        refuse('The message could not be sent.');
       }
     });
 

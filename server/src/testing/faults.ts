@@ -56,7 +56,18 @@ export class FaultRegistry {
   }
 }
 
-/** Socket faults: refusing new connections until a moment. */
+/** Socket faults: refusing new connections until a moment; closing connections before they acknowledge a send. */
 export class SocketFaults {
   refuseUntilMs = 0;
+  /** How many acknowledged sends still end with the connection closed instead of the acknowledgement. */
+  dropBeforeAck = 0;
+  /** Whether those sends are stored (and pushed) before the connection closes, or not at all. */
+  dropAfterStore = true;
+
+  /** Whether this acknowledged send is to end with a closed connection (counting it down). */
+  takeDropBeforeAck(): boolean {
+    if (this.dropBeforeAck <= 0) return false;
+    this.dropBeforeAck -= 1;
+    return true;
+  }
 }

@@ -63,6 +63,18 @@ export const testRoutes = fp(async (app: FastifyInstance, { ctx, reset }: { ctx:
     return reply.send({ success: true, message: `Dropped ${count} connection${count === 1 ? '' : 's'}.`, dropped: count });
   });
 
+  // The next `times` acknowledged "sendMessage"s close their connection instead of acknowledging:
+  // after storing the message ("afterStore", the default) or before.
+  app.post('/__test/socket/drop-before-ack', async (request, reply) => {
+    const { times, afterStore } = parseBody(
+      z.object({ times: z.number().int().min(0).max(10_000), afterStore: z.boolean().optional() }).strict(),
+      request.body,
+    );
+    ctx.socketFaults.dropBeforeAck = times;
+    ctx.socketFaults.dropAfterStore = afterStore ?? true;
+    return reply.send({ success: true, message: `The next ${times} acknowledged sends drop their connection.` });
+  });
+
   app.post('/__test/socket/refuse', async (request, reply) => {
     const { seconds } = parseBody(z.object({ seconds: z.number().min(0).max(3600) }).strict(), request.body);
     ctx.socketFaults.refuseUntilMs = Date.now() + seconds * 1000;

@@ -144,6 +144,10 @@ const ChangePasswordPage = lazyPage(
   () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
 );
+const ChatRoomPage = lazyPage(
+  () => import('../../shared/chat/presentation/pages/chat_room_page').then((m) => m.ChatRoomPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
 const ProfileRoutePage = lazyPage(
   () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
@@ -158,7 +162,7 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.studentSignup, StudentSignupPage),
   route(ROUTES.bottomBar, BottomBarPage),
   route(ROUTES.browseVolunteer, BrowseVolunteerPage),
-  route(ROUTES.chatRoom, NotBuiltPage),
+  route(ROUTES.chatRoom, ChatRoomPage),
   route(ROUTES.reviewSession, StudentReviewSessionPage),
   route(ROUTES.volunteerDtail, VolunteerDetailPage),
   route(ROUTES.sessionRequestSent, SessionRequestSentPage),

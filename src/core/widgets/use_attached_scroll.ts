@@ -4,10 +4,11 @@ import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEve
 import type { ScrollAttachment, ScrollController } from './scroll_controller';
 
 /**
- * Attaches a horizontal list to a scroll controller for as long as it is mounted; spread the
- * result onto the `FlatList`.
+ * Attaches a list (horizontal unless told otherwise) to a scroll controller for as long as it is
+ * mounted; spread the result onto the `FlatList`.
  */
-export function useAttachedScroll<T>(controller: ScrollController) {
+export function useAttachedScroll<T>(controller: ScrollController, axis: 'horizontal' | 'vertical' = 'horizontal') {
+  const vertical = axis === 'vertical';
   const ref = useRef<FlatList<T>>(null);
   const attachment = useRef<ScrollAttachment | null>(null);
   const sizes = useRef({ content: 0, viewport: 0 });
@@ -26,13 +27,17 @@ export function useAttachedScroll<T>(controller: ScrollController) {
   return {
     ref,
     scrollEventThrottle: 16,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => attachment.current?.scrolled(event.nativeEvent.contentOffset.x),
-    onContentSizeChange: (width: number) => {
-      sizes.current.content = width;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset;
+      attachment.current?.scrolled(vertical ? offset.y : offset.x);
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      sizes.current.content = vertical ? height : width;
       measured();
     },
     onLayout: (event: LayoutChangeEvent) => {
-      sizes.current.viewport = event.nativeEvent.layout.width;
+      const { width, height } = event.nativeEvent.layout;
+      sizes.current.viewport = vertical ? height : width;
       measured();
     },
   };

@@ -30,7 +30,7 @@ export function RefreshableScrollView({ onRefresh, strokeWidth: _strokeWidth, ch
 }
 
 /** A flat list whose pull at the top runs `onRefresh` (the platform's refresh control). */
-export function RefreshableFlatList<T>({ onRefresh, strokeWidth: _strokeWidth, ...props }: RefreshableFlatListProps<T>) {
+export function RefreshableFlatList<T>({ onRefresh, strokeWidth: _strokeWidth, listRef, ...props }: RefreshableFlatListProps<T>) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
-  return <FlatList<T> {...props} refreshControl={control(refreshing, run)} />;
+  return <FlatList<T> {...props} ref={listRef} refreshControl={control(refreshing, run)} />;
 }

@@ -146,7 +146,7 @@ export function RefreshableScrollView({ onRefresh, strokeWidth, children, style,
 }
 
 /** A flat list whose drag down from the top runs `onRefresh`. */
-export function RefreshableFlatList<T>({ onRefresh, strokeWidth, style, ...props }: RefreshableFlatListProps<T>) {
+export function RefreshableFlatList<T>({ onRefresh, strokeWidth, style, listRef, ...props }: RefreshableFlatListProps<T>) {
   const scrollable = useRef<ScrollableRef>(null);
   return (
     <PullFrame onRefresh={onRefresh} strokeWidth={strokeWidth} style={style} scrollable={scrollable}>
@@ -154,6 +154,7 @@ export function RefreshableFlatList<T>({ onRefresh, strokeWidth, style, ...props
         {...props}
         ref={(node) => {
           scrollable.current = node as unknown as ScrollableRef;
+          if (listRef) listRef.current = node;
         }}
         style={[styles.fill, CONTAIN_OVERSCROLL]}
       />

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { FlatListProps, ScrollViewProps } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { FlatList, FlatListProps, ScrollViewProps } from 'react-native';
 
 type RefreshProps = {
   /** The pull's action; the indicator shows until its promise settles. */
@@ -13,4 +13,8 @@ export type RefreshableScrollViewProps = Omit<ScrollViewProps, 'refreshControl'>
     children?: ReactNode;
   };
 
-export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & RefreshProps;
+export type RefreshableFlatListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> &
+  RefreshProps & {
+    /** Receives the list, for a page that scrolls it. */
+    listRef?: RefObject<FlatList<T> | null>;
+  };

@@ -15,8 +15,6 @@ export interface BottomBarTab {
 
 const tab = (titleKey: TranslationKey, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
 
-// The chat list passes "student" for students and volunteers alike.
-const ChatPage = headedTabPage('student');
 // Looked up when drawn: the profile page's module reaches back to this table through the shell's bloc.
 function ProfileTabPage() {
   return createElement(ProfilePage);
@@ -40,6 +38,7 @@ const SchoolsPage = lazyPage(
   () => import('@/features/admin/schools/presentation/pages/schools_page').then((m) => m.SchoolsPage),
   TAB_FACES,
 );
+const ChatPage = lazyPage(() => import('@/shared/chat/presentation/pages/chat_page').then((m) => m.ChatPage), TAB_FACES);
 const AdminCoordinator = lazyPage(
   () => import('@/features/admin/coordinators/presentation/pages/admin_coordinator').then((m) => m.AdminCoordinator),
   TAB_FACES,

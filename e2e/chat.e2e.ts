@@ -1,0 +1,230 @@
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from './support/backend';
+
+const PASSWORD = 'Password123';
+const STUDENT = { email: 'student@brelto.test', role: 'student', name: 'Elira Berisha' };
+const VOLUNTEER = { email: 'volunteer@brelto.test', role: 'volunteer', name: 'Genta Leka' };
+const OTHER_STUDENT = { email: 'student2@brelto.test', role: 'student', name: 'Dritan Gashi' };
+type Account = typeof STUDENT;
+
+/** A text no seeded message has, so counting it counts only this test's copies. */
+const unique = (label: string) => `${label} ${Math.random().toString(36).slice(2, 8)}`;
+
+/** A browser of its own (its own storage, its own network switch), past the onboarding. */
+async function openBrowser(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    if (window.localStorage.getItem('firstLaunch') === null) window.localStorage.setItem('firstLaunch', 'false');
+  });
+  return { context, page: await context.newPage() };
+}
+
+async function signIn(page: Page, account: Account): Promise<void> {
+  await page.goto('/signin');
+  await page.getByPlaceholder('Enter your email').fill(account.email);
+  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(new RegExp(`/bottomBar/${account.role}$`));
+}
+
+async function openChatsTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+}
+
+const chatRow = (page: Page, name: string) => page.getByTestId('chat-row').filter({ hasText: name });
+
+async function openRoom(page: Page, name: string): Promise<void> {
+  await chatRow(page, name).click();
+  await expect(page).toHaveURL(/\/chatRoom$/);
+  await expect(page.getByTestId('chat-app-bar-name')).toHaveText(name);
+}
+
+async function leaveRoom(page: Page): Promise<void> {
+  await page.getByTestId('chat-app-bar-back').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('message-input').fill(text);
+  await page.getByTestId('message-send-button').click();
+}
+
+/** The room's bubbles that hold exactly `text`. */
+const bubbles = (page: Page, text: string) => page.getByTestId('message').filter({ has: page.getByText(text, { exact: true }) });
+
+/** The room's message texts, top to bottom, that start with `prefix`. */
+async function roomTexts(page: Page, prefix: string): Promise<string[]> {
+  const texts = await page.getByTestId('message-content').allInnerTexts();
+  return texts.filter((text) => text.startsWith(prefix));
+}
+
+/** The messages of the account's chat with `otherName`, as the server holds them, oldest first. */
+async function serverTexts(request: APIRequestContext, account: Account, otherName: string): Promise<string[]> {
+  const login = await request.post('/api/auth/login', { data: { email: account.email, password: PASSWORD, deviceToken: '' } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await request.get('/api/chat', { headers: { authorization: `Bearer ${accessToken}` } });
+  type ServerChat = { student: { name?: string }; volunteer: { name?: string }; messages: { content: string }[] };
+  const { chats } = (await reply.json()) as { chats: ServerChat[] };
+  const chat = chats.find((c) => c.student.name === otherName || c.volunteer.name === otherName);
+  return chat ? chat.messages.map((m) => m.content) : [];
+}
+
+/** The count stays at `count` for a while: nothing arrives late, twice. */
+async function staysAt(locator: ReturnType<Page['getByTestId']>, count: number): Promise<void> {
+  await expect(locator).toHaveCount(count);
+  await locator.page().waitForTimeout(1500);
+  await expect(locator).toHaveCount(count);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+  await request.delete('/__test/faults');
+});
+
+test.describe('chat between a student and a volunteer', () => {
+  let student: { context: BrowserContext; page: Page };
+  let volunteer: { context: BrowserContext; page: Page };
+
+  test.beforeEach(async ({ browser, baseURL }) => {
+    student = await openBrowser(browser, baseURL!);
+    volunteer = await openBrowser(browser, baseURL!);
+    await signIn(student.page, STUDENT);
+    await signIn(volunteer.page, VOLUNTEER);
+  });
+
+  test.afterEach(async () => {
+    await student.context.close();
+    await volunteer.context.close();
+  });
+
+  test('a message arrives within a second, one tick turns two when the other opens the chat, badges count the other party only', async () => {
+    const s = student.page;
+    const v = volunteer.page;
+    await openChatsTab(s);
+    await openChatsTab(v);
+    // The seed: the volunteer's last message to the student is unread. The student counts it; the
+    // volunteer, whose own message it is, does not; nor the volunteer's unread one to Dritan.
+    await expect(chatRow(s, VOLUNTEER.name).getByTestId('chat-row-badge')).toHaveText('1');
+    await expect(chatRow(v, STUDENT.name)).toBeVisible();
+    await expect(chatRow(v, STUDENT.name).getByTestId('chat-row-badge')).toHaveCount(0);
+    await expect(chatRow(v, OTHER_STUDENT.name).getByTestId('chat-row-badge')).toHaveCount(0);
+
+    await openRoom(s, VOLUNTEER.name);
+    await openRoom(v, STUDENT.name);
+    const text = unique('Hello from the student');
+    await send(s, text);
+    await expect(bubbles(v, text)).toHaveCount(1, { timeout: 1000 });
+
+    await expect(bubbles(s, text).getByTestId('assets/icons/tick.svg')).toBeVisible();
+    await expect(bubbles(s, text).getByTestId('assets/icons/double_tick.svg')).toHaveCount(0);
+    // The volunteer saw it in an open room; the chat is reported read when it is opened.
+    await leaveRoom(v);
+    await openRoom(v, STUDENT.name);
+    await expect(bubbles(s, text).getByTestId('assets/icons/double_tick.svg')).toBeVisible();
+    await expect(bubbles(s, text).getByTestId('assets/icons/tick.svg')).toHaveCount(0);
+
+    // Two unread messages from the volunteer: the student's badge counts them, not the student's own.
+    await leaveRoom(s);
+    await send(v, unique('First answer'));
+    await send(v, unique('Second answer'));
+    await expect(chatRow(s, VOLUNTEER.name).getByTestId('chat-row-badge')).toHaveText('2');
+  });
+
+  test('the search finds a chat by part of the name in another case, and says so when none matches', async () => {
+    const v = volunteer.page;
+    await openChatsTab(v);
+    await expect(chatRow(v, STUDENT.name)).toBeVisible();
+    await expect(chatRow(v, OTHER_STUDENT.name)).toBeVisible();
+    await v.getByTestId('search-input').fill('BERI');
+    await expect(v.getByTestId('chat-row')).toHaveCount(1);
+    await expect(chatRow(v, STUDENT.name)).toBeVisible();
+    await v.getByTestId('search-input').fill('nobody here');
+    await expect(v.getByTestId('chat-row')).toHaveCount(0);
+    await expect(v.getByTestId('chat-none-found')).toHaveText('No chats found');
+    await v.getByTestId('search-input').fill('');
+    await expect(v.getByTestId('chat-row')).toHaveCount(2);
+  });
+
+  test('offline: three messages show as sending, then each arrives exactly once and in order on both sides', async ({ request }) => {
+    const s = student.page;
+    const v = volunteer.page;
+    await openChatsTab(s);
+    await openChatsTab(v);
+    await openRoom(s, VOLUNTEER.name);
+    await openRoom(v, STUDENT.name);
+
+    const prefix = unique('Offline');
+    const texts = [`${prefix} one`, `${prefix} two`, `${prefix} three`];
+    await student.context.setOffline(true);
+    for (const text of texts) await send(s, text);
+    await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(3);
+    expect(await roomTexts(s, prefix)).toEqual(texts);
+
+    await student.context.setOffline(false);
+    await expect.poll(() => roomTexts(v, prefix), { timeout: 30_000 }).toEqual(texts);
+    await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(0, { timeout: 30_000 });
+    await expect.poll(() => roomTexts(s, prefix)).toEqual(texts);
+    for (const text of texts) await staysAt(bubbles(v, text), 1);
+    expect((await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t.startsWith(prefix))).toEqual(texts);
+  });
+
+  test('a message written offline in a page that is then closed arrives exactly once when the app opens again online', async ({
+    request,
+  }) => {
+    const s = student.page;
+    await openChatsTab(s);
+    await openRoom(s, VOLUNTEER.name);
+    const text = unique('Written before closing');
+    await student.context.setOffline(true);
+    await send(s, text);
+    await expect(bubbles(s, text).getByTestId('message-sending').or(bubbles(s, text).getByTestId('message-notSent'))).toBeVisible();
+    await s.close();
+
+    await student.context.setOffline(false);
+    const reopened = await student.context.newPage();
+    await reopened.goto('/');
+    await expect(reopened).toHaveURL(/\/bottomBar\/student$/);
+    await expect
+      .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
+      .toEqual([text]);
+
+    const v = volunteer.page;
+    await openChatsTab(v);
+    await openRoom(v, STUDENT.name);
+    await staysAt(bubbles(v, text), 1);
+    await openChatsTab(reopened);
+    await openRoom(reopened, VOLUNTEER.name);
+    await staysAt(bubbles(reopened, text), 1);
+  });
+
+  test("after logout, the next user of the browser sends nothing of the previous user's queue", async ({ request }) => {
+    const s = student.page;
+    await openChatsTab(s);
+    await openRoom(s, VOLUNTEER.name);
+    const text = unique('Never to be sent');
+    await student.context.setOffline(true);
+    await send(s, text);
+    await expect(bubbles(s, text)).toHaveCount(1);
+    await leaveRoom(s);
+    await s.getByRole('tab', { name: 'Profile' }).click();
+    await s.getByTestId('profile-logout').click();
+    await expect(s).toHaveURL(/\/signin$/);
+    await student.context.setOffline(false);
+
+    await signIn(s, OTHER_STUDENT);
+    await openChatsTab(s);
+    await expect(chatRow(s, VOLUNTEER.name)).toBeVisible();
+    // Time for a connection, its queue run and a retry tick.
+    await s.waitForTimeout(5000);
+    const everyText = [
+      ...(await serverTexts(request, VOLUNTEER, STUDENT.name)),
+      ...(await serverTexts(request, VOLUNTEER, OTHER_STUDENT.name)),
+    ];
+    expect(everyText).not.toContain(text);
+    const queues = await s.evaluate(() => [
+      window.localStorage.getItem('pending_messages'),
+      window.localStorage.getItem('failed_messages'),
+    ]);
+    expect(JSON.stringify(queues)).not.toContain(text);
+  });
+});

@@ -1,0 +1,183 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import React, { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { SocketService } from '@/core/services/socket_service';
+import { AppColor } from '@/core/utils/app_color';
+import { useAppNavigation } from '@/core/utils/route_navigation';
+import { useT } from '@/core/utils/use_t';
+import { AppText } from '@/core/widgets/app_text';
+import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
+import { RefreshableFlatList } from '@/core/widgets/pull_to_refresh/refreshable';
+import { Screen } from '@/core/widgets/screen';
+import { useAttachedScroll } from '@/core/widgets/use_attached_scroll';
+import { useBloc, useBlocSelector } from '@/platform/bloc';
+import { h } from '@/platform/screen/screen_adapt';
+import type { Chat } from '../../data/models/chat_model';
+import type { MessageResponse } from '../../data/models/message_model';
+import { ChatBloc } from '../bloc/chat_bloc';
+import { RefreshChatDataEvent, SendMessageEvent } from '../bloc/chat_event';
+import { OutgoingStatus, type OutgoingMessage } from '../bloc/chat_state';
+import { ChatAppBarWidget } from '../widgets/chat_app_bar_widget';
+import { MessageSendWidget } from '../widgets/message_send_widget';
+import { MessageWidget } from '../widgets/message_widget';
+import { useStoredUserId } from '../widgets/use_stored_user_id';
+import { otherParty, roomItems, type RoomItem } from './chat_view';
+
+type Row = RoomItem<MessageResponse, OutgoingMessage>;
+
+/** Closer than this to the end, the list counts as being at the newest message. */
+const AT_END_SLACK = 40;
+
+/** The chat's start date as it stands in the record, in English: "5 March, 2025". */
+const startDate = (moment: Date) => format(moment, 'd MMMM, yyyy', { locale: enUS });
+
+/**
+ * Keeps the message list at its newest message: when the list grows while it is there (a message
+ * came in, one was queued), it follows; scrolled up to read, it stays put.
+ */
+function useBottomAnchor(scrollToEnd: () => void) {
+  const atEnd = useRef(true);
+  return {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_SLACK;
+    },
+    onGrown: () => {
+      if (atEnd.current) scrollToEnd();
+    },
+  };
+}
+
+/** One conversation: the other party, the messages with the newest lowest, and the input. */
+export function ChatRoomPage() {
+  const userId = useStoredUserId();
+  const selectedChat = useBlocSelector(ChatBloc, (s) => s.selectedChat);
+  let content: React.ReactNode;
+  if (userId === undefined) {
+    content = (
+      <View style={styles.centred}>
+        <ActivityIndicator testID="chat-room-loading" color={AppColor.primaryColor} />
+      </View>
+    );
+  } else if (!selectedChat) {
+    content = <NoChatSelected />;
+  } else {
+    content = <Conversation chat={selectedChat} userId={userId ?? ''} />;
+  }
+  return (
+    <Screen background={CustomScreenBackground} scroll={false} testID="chat-room-page">
+      {content}
+    </Screen>
+  );
+}
+
+function NoChatSelected() {
+  const t = useT();
+  return (
+    <View style={styles.centred}>
+      <AppText testID="chat-room-none" size={16} color={AppColor.darkGreyColor}>
+        {t('chat.no_chat_selected')}
+      </AppText>
+    </View>
+  );
+}
+
+function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
+  const t = useT();
+  const bloc = useBloc(ChatBloc);
+  const socketService = useBloc(SocketService);
+  const navigation = useAppNavigation();
+  const isLoading = useBlocSelector(ChatBloc, (s) => s.isLoading);
+  const outgoing = useBlocSelector(ChatBloc, (s) => s.outgoing);
+  const other = otherParty(chat, userId);
+
+  const rows = useMemo(
+    () =>
+      roomItems(
+        chat.messages,
+        outgoing.filter((message) => message.receiverId === other.id),
+        userId,
+      ),
+    [chat.messages, outgoing, other.id, userId],
+  );
+
+  const attached = useAttachedScroll<Row>(bloc.scrollController, 'vertical');
+  const anchor = useBottomAnchor(() => attached.ref.current?.scrollToEnd({ animated: false }));
+
+  const back = () => {
+    if (chat.id !== '') socketService.leaveRoom(chat.id);
+    navigation.goBack();
+  };
+  const refresh = () => {
+    if (chat.id !== '') bloc.add(new RefreshChatDataEvent());
+  };
+  const send = () => {
+    if (other.id) bloc.add(new SendMessageEvent(other.id));
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'message' ? (
+        <MessageWidget message={item.message} isMe={item.message.sender === userId} />
+      ) : (
+        <MessageWidget
+          message={{ content: item.queued.content, sentAt: item.queued.queuedAt, isRead: false }}
+          isMe
+          delivery={item.queued.status === OutgoingStatus.failed ? 'notSent' : 'sending'}
+        />
+      ),
+    [userId],
+  );
+
+  return (
+    <View style={styles.fill}>
+      <ChatAppBarWidget image={other.image ?? ''} name={other.name ?? ''} onBack={back} />
+      {chat.createdAt ? (
+        <AppText testID="chat-room-date" variant="caption" align="center" style={{ marginVertical: h(8) }}>
+          {startDate(chat.createdAt)}
+        </AppText>
+      ) : null}
+      <View style={styles.fill}>
+        <RefreshableFlatList<Row>
+          testID="chat-room-messages"
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(row) => row.key}
+          onRefresh={async () => refresh()}
+          listRef={attached.ref}
+          scrollEventThrottle={attached.scrollEventThrottle}
+          onScroll={(event) => {
+            attached.onScroll(event);
+            anchor.onScroll(event);
+          }}
+          onContentSizeChange={(width, height) => {
+            attached.onContentSizeChange(width, height);
+            anchor.onGrown();
+          }}
+          onLayout={(event) => {
+            attached.onLayout(event);
+            anchor.onGrown();
+          }}
+          ListEmptyComponent={
+            <View style={styles.centred}>
+              <AppText testID="chat-room-empty" size={14} color={AppColor.darkGreyColor}>
+                {t('chat.no_messages')}
+              </AppText>
+            </View>
+          }
+          // A short conversation sits at the bottom, over the input, like a long one.
+          contentContainerStyle={[styles.bottom, { paddingVertical: h(8) }]}
+        />
+      </View>
+      <MessageSendWidget controller={bloc.messageController} hintText={t('chat.type_message_hint')} onSend={send} isLoading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+});
