@@ -254,3 +254,67 @@ test.describe('news tab', () => {
     expect(popups).toBe(1);
   });
 });
+
+test.describe('chat from a volunteer', () => {
+  const BIOLOGY = seedId(13);
+  const ERION = seedId(111);
+
+  /** The student's chat with `name` as the server holds it: its messages, oldest first; null when there is none. */
+  async function serverChat(request: APIRequestContext, name: string): Promise<string[] | null> {
+    const token = await tokenOf(request, STUDENT);
+    const { chats } = (await (await request.get('/api/chat', { headers: { authorization: `Bearer ${token}` } })).json()) as Json;
+    const chat = (chats as Json[]).find((c) => c.volunteer?.name === name || c.student?.name === name);
+    return chat ? (chat.messages as Json[]).map((m) => m.content as string) : null;
+  }
+
+  test('the detail page opens the existing chat once; the chats tab does not open it again', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId(`home-volunteer-${GENTA}`).click();
+    await page.getByTestId('volunteer-detail-chat').click();
+    await expect(page).toHaveURL(/\/chatRoom$/);
+    await expect(page.getByTestId('chat-app-bar-name')).toHaveText('Genta Leka');
+    await expect(page.getByTestId('chat-room-page')).toContainText('Bring the exercises from chapter 4, please.');
+
+    await page.getByTestId('chat-app-bar-back').click();
+    await expect(page).toHaveURL(/\/volunteerDtail$/);
+    await page.getByTestId('header-back').click();
+    await openTab(page, 'Chats');
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    // The chat list reloads when it opens: a selection left asking for the room would push it now.
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/bottomBar\/student$/);
+  });
+
+  test('a volunteer without a chat: the department card opens a new room, and the first message creates the chat', async ({
+    page,
+    request,
+  }) => {
+    // Erion is accepted but has no documents yet: once they are in, the school lists him, and
+    // he is the one volunteer the seeded student has never written to.
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    const login = await request.post('/api/auth/login', {
+      data: { email: 'volunteer.accepted@brelto.test', password: PASSWORD, deviceToken: '' },
+    });
+    const { uploadToken } = (await login.json()) as Json;
+    const upload = await request.patch(`/api/user/${ERION}`, {
+      headers: { authorization: `Bearer ${uploadToken}` },
+      multipart: { documents: { name: 'id.png', mimeType: 'image/png', buffer: png } },
+    });
+    expect(upload.ok()).toBe(true);
+    expect(await serverChat(request, 'Erion Basha')).toBeNull();
+    await signIn(page);
+    await page.getByTestId(`department-strip-item-${BIOLOGY}`).click();
+    await page.getByTestId(`browse-volunteer-${ERION}`).getByTestId('browse-volunteer-chat').click();
+    await expect(page).toHaveURL(/\/chatRoom$/);
+    await expect(page.getByTestId('chat-app-bar-name')).toHaveText('Erion Basha');
+    await expect(page.getByTestId('chat-room-empty')).toBeVisible();
+
+    await page.getByTestId('message-input').fill('Hello Erion, could you help me with genetics?');
+    await page.getByTestId('message-send-button').click();
+    await expect(page.getByTestId('chat-room-page')).toContainText('Hello Erion, could you help me with genetics?');
+    await expect.poll(() => serverChat(request, 'Erion Basha')).toEqual(['Hello Erion, could you help me with genetics?']);
+  });
+});
