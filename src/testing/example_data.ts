@@ -116,3 +116,45 @@ export function exampleBookingJson(fields: ExampleBookingFields): Record<string,
     updatedAt,
   };
 }
+
+/** One volunteer of the student's school as "school/<id>" lists it; `department` null for none. */
+export function exampleVolunteerJson(
+  id: string,
+  fields: {
+    name?: string;
+    specialization?: string;
+    about?: string | null;
+    department?: { id: string; name: string; iconId: string } | null;
+  } = {},
+): Record<string, unknown> {
+  const department = fields.department === undefined ? SEED.departments[0] : fields.department;
+  return {
+    _id: id,
+    email: `${id}@brelto.test`,
+    role: 'volunteer',
+    name: fields.name ?? `Volunteer ${id}`,
+    image: '',
+    about: fields.about === undefined ? 'About me.' : fields.about,
+    specialization: fields.specialization ?? 'Algebra',
+    school: SEED.schools.riverside,
+    isApprove: true,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    updatedAt: '2025-01-01T00:00:00.000Z',
+    __v: 0,
+    documents: [],
+    sessionCount: 3,
+    ...(department
+      ? {
+          department: {
+            _id: department.id,
+            name: department.name,
+            iconId: department.iconId,
+            volunteers: [],
+            createdAt: '2025-01-01T00:00:00.000Z',
+            updatedAt: '2025-01-01T00:00:00.000Z',
+            __v: 0,
+          },
+        }
+      : {}),
+  };
+}
