@@ -59,8 +59,19 @@ test.describe('student home', () => {
       await schoolHeld;
       await route.continue();
     });
-    // The week's approved sessions in reversed order: the later one comes first in the list.
-    await changeBookings(page, (bookings) => [...bookings].reverse());
+    // Two approved sessions this week, the later one first in the list, and a pending one sooner.
+    const midnight = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+    const at = (days: number) => new Date(midnight + days * 86_400_000 + 12 * 3_600_000).toISOString();
+    await changeBookings(page, (bookings) => {
+      const template = bookings[0];
+      const make = (title: string, status: string, days: number) => ({
+        ...template,
+        _id: title,
+        status,
+        session: { ...template.session, _id: `s-${title}`, title, date: at(days) },
+      });
+      return [make('Pending soon', 'Pending', 1), make('Approved later', 'Approved', 5), make('Approved sooner', 'Approved', 2)];
+    });
     await signIn(page);
 
     await expect(page.getByTestId('home-volunteers-loading')).toBeVisible();
@@ -70,8 +81,7 @@ test.describe('student home', () => {
     await expect(page.getByTestId(`home-volunteer-${JON}`)).toContainText('Jon Dervishi');
     await expect(page.getByTestId('home-volunteers-loading')).toHaveCount(0);
 
-    // Seeded: "Algebra revision" today and "Geometry basics" in three days, both approved.
-    await expect(page.getByTestId('home-upcoming')).toContainText('Geometry basics');
+    await expect(page.getByTestId('home-upcoming')).toContainText('Approved later');
     await expect(page.getByTestId('home-upcoming').getByTestId('upcoming-session-widget')).toHaveCount(1);
     await expect(page.getByTestId('home-news-list')).toContainText('Volunteer week starts on Monday');
   });

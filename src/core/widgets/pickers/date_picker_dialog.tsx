@@ -109,7 +109,7 @@ function DatePicker({ initialDate, firstDate, lastDate, onPicked, onCancel }: Da
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColor.whiteColor },
+  box: { backgroundColor: AppColor.whiteColor, alignSelf: 'center' },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center', justifyContent: 'center' },

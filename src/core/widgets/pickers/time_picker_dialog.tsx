@@ -97,7 +97,7 @@ function TimePicker({ initialTime, onPicked, onCancel }: TimePickerOptions & { o
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColor.whiteColor },
+  box: { backgroundColor: AppColor.whiteColor, alignSelf: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.borderLightGreyColor },
   selected: { backgroundColor: AppColor.primaryColor },

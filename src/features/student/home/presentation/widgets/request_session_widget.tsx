@@ -190,7 +190,7 @@ function TimeField({
 }) {
   const text = useControllerText(controller);
   return (
-    <View style={[styles.field, styles.row, styles.fill, { height: h(44), borderRadius: r(10), paddingHorizontal: w(12) }]}>
+    <View style={[styles.field, styles.timeField, { height: h(44), borderRadius: r(10), paddingHorizontal: w(12), columnGap: w(6) }]}>
       <TextInput
         testID={testID}
         value={text}
@@ -215,10 +215,11 @@ function TimeField({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  fill: { flex: 1 },
+  timeField: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   day: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   daySelected: { backgroundColor: AppColor.primaryColor, borderColor: AppColor.primaryColor },
   dayPlain: { backgroundColor: 'rgba(255, 255, 255, 0.63)', borderColor: 'rgba(0, 0, 0, 0.06)' },
   field: { backgroundColor: 'rgba(255, 255, 255, 0.6)', borderWidth: 1, borderColor: 'rgba(111, 123, 140, 0.3)', justifyContent: 'center' },
-  input: { flex: 1, paddingVertical: 0, borderWidth: 0 },
+  // A web input asks for its default width unless told it may shrink.
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, borderWidth: 0 },
 });

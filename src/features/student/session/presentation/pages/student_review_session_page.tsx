@@ -65,7 +65,7 @@ function ReviewOf({ booking }: { booking: BookingModel }) {
         <ReviewSessionWidget booking={booking} />
       </ScrollView>
       <View testID="review-completed" style={[styles.done, { margin: w(20), padding: w(14), borderRadius: r(12), columnGap: w(10) }]}>
-        <SvgAsset path="assets/icons/done.svg" width={w(22)} height={w(22)} />
+        <SvgAsset path="assets/icons/done.svg" width={w(22)} height={w(22)} color={AppColor.darkGreenColor} />
         <AppText size={14} weight="500" color={AppColor.darkGreenColor} style={styles.fill}>
           {t('student.sessions.session_marked_completed')}
         </AppText>
