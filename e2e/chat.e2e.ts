@@ -9,13 +9,23 @@ type Account = typeof STUDENT;
 /** A text no seeded message has, so counting it counts only this test's copies. */
 const unique = (label: string) => `${label} ${Math.random().toString(36).slice(2, 8)}`;
 
+interface UserBrowser {
+  context: BrowserContext;
+  page: Page;
+  /** How many of the first page's WebSocket connections have closed so far. */
+  closedSockets: () => number;
+}
+
 /** A browser of its own (its own storage, its own network switch), past the onboarding. */
-async function openBrowser(browser: Browser, baseURL: string): Promise<{ context: BrowserContext; page: Page }> {
+async function openBrowser(browser: Browser, baseURL: string): Promise<UserBrowser> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
     if (window.localStorage.getItem('firstLaunch') === null) window.localStorage.setItem('firstLaunch', 'false');
   });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  let closed = 0;
+  page.on('websocket', (socket) => socket.on('close', () => (closed += 1)));
+  return { context, page, closedSockets: () => closed };
 }
 
 async function signIn(page: Page, account: Account): Promise<void> {
@@ -52,16 +62,28 @@ async function send(page: Page, text: string): Promise<void> {
 /** The room's bubbles that hold exactly `text`. */
 const bubbles = (page: Page, text: string) => page.getByTestId('message').filter({ has: page.getByText(text, { exact: true }) });
 
-/** The room's message texts, top to bottom, that start with `prefix`. */
+/** The room's message texts, top to bottom on screen, that start with `prefix`. */
 async function roomTexts(page: Page, prefix: string): Promise<string[]> {
-  const texts = await page.getByTestId('message-content').allInnerTexts();
-  return texts.filter((text) => text.startsWith(prefix));
+  const placed = await page
+    .getByTestId('message-content')
+    .evaluateAll((nodes) => nodes.map((node) => ({ text: (node as HTMLElement).innerText, top: node.getBoundingClientRect().top })));
+  return placed
+    .sort((a, b) => a.top - b.top)
+    .map((p) => p.text)
+    .filter((text) => text.startsWith(prefix));
 }
+
+/** Tokens of this test's own sign-ins, one per account (the polls below would otherwise sign in often). */
+const tokens = new Map<string, string>();
 
 /** The messages of the account's chat with `otherName`, as the server holds them, oldest first. */
 async function serverTexts(request: APIRequestContext, account: Account, otherName: string): Promise<string[]> {
-  const login = await request.post('/api/auth/login', { data: { email: account.email, password: PASSWORD, deviceToken: '' } });
-  const { accessToken } = (await login.json()) as { accessToken: string };
+  let accessToken = tokens.get(account.email);
+  if (!accessToken) {
+    const login = await request.post('/api/auth/login', { data: { email: account.email, password: PASSWORD, deviceToken: '' } });
+    accessToken = ((await login.json()) as { accessToken: string }).accessToken;
+    tokens.set(account.email, accessToken);
+  }
   const reply = await request.get('/api/chat', { headers: { authorization: `Bearer ${accessToken}` } });
   type ServerChat = { student: { name?: string }; volunteer: { name?: string }; messages: { content: string }[] };
   const { chats } = (await reply.json()) as { chats: ServerChat[] };
@@ -77,13 +99,14 @@ async function staysAt(locator: ReturnType<Page['getByTestId']>, count: number):
 }
 
 test.beforeEach(async ({ request }) => {
+  tokens.clear();
   await request.post('/__test/reset');
   await request.delete('/__test/faults');
 });
 
 test.describe('chat between a student and a volunteer', () => {
-  let student: { context: BrowserContext; page: Page };
-  let volunteer: { context: BrowserContext; page: Page };
+  let student: UserBrowser;
+  let volunteer: UserBrowser;
 
   test.beforeEach(async ({ browser, baseURL }) => {
     student = await openBrowser(browser, baseURL!);
@@ -168,34 +191,74 @@ test.describe('chat between a student and a volunteer', () => {
     expect((await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t.startsWith(prefix))).toEqual(texts);
   });
 
-  test('a message written offline in a page that is then closed arrives exactly once when the app opens again online', async ({
-    request,
-  }) => {
-    const s = student.page;
-    await openChatsTab(s);
-    await openRoom(s, VOLUNTEER.name);
-    const text = unique('Written before closing');
-    await student.context.setOffline(true);
-    await send(s, text);
-    await expect(bubbles(s, text).getByTestId('message-sending').or(bubbles(s, text).getByTestId('message-notSent'))).toBeVisible();
-    await s.close();
+  // A reload keeps the tab's session; a closed tab takes its token along (the web keeps it per
+  // tab), so the student signs in again there. Either way the queue on the device goes once.
+  for (const reopen of ['reloaded', 'closed and opened in a new tab'] as const) {
+    test(`a message written offline in a page that is then ${reopen} arrives exactly once online`, async ({ request }) => {
+      let s = student.page;
+      await openChatsTab(s);
+      await openRoom(s, VOLUNTEER.name);
+      const text = unique('Written before closing');
+      await student.context.setOffline(true);
+      await send(s, text);
+      await expect(bubbles(s, text).getByTestId('message-sending').or(bubbles(s, text).getByTestId('message-notSent'))).toBeVisible();
 
-    await student.context.setOffline(false);
-    const reopened = await student.context.newPage();
-    await reopened.goto('/');
-    await expect(reopened).toHaveURL(/\/bottomBar\/student$/);
-    await expect
-      .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
-      .toEqual([text]);
+      if (reopen === 'reloaded') {
+        await s.goto('about:blank');
+        await student.context.setOffline(false);
+        await s.goto('/');
+        await expect(s).toHaveURL(/\/bottomBar\/student$/);
+      } else {
+        await s.close();
+        await student.context.setOffline(false);
+        s = await student.context.newPage();
+        await s.goto('/');
+        await expect(s).toHaveURL(/\/signin$/);
+        await signIn(s, STUDENT);
+      }
+      await expect
+        .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
+        .toEqual([text]);
 
-    const v = volunteer.page;
-    await openChatsTab(v);
-    await openRoom(v, STUDENT.name);
-    await staysAt(bubbles(v, text), 1);
-    await openChatsTab(reopened);
-    await openRoom(reopened, VOLUNTEER.name);
-    await staysAt(bubbles(reopened, text), 1);
-  });
+      const v = volunteer.page;
+      await openChatsTab(v);
+      await openRoom(v, STUDENT.name);
+      await staysAt(bubbles(v, text), 1);
+      await openChatsTab(s);
+      await openRoom(s, VOLUNTEER.name);
+      await staysAt(bubbles(s, text), 1);
+      await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(0);
+    });
+  }
+
+  // The server closes the socket instead of acknowledging a send: after storing the message (the
+  // app cannot know it went) or before (it did not). The app sends again, once, by its client id.
+  for (const afterStore of [true, false]) {
+    test(`a connection dropped ${afterStore ? 'after the server stored' : 'before the server stored'} a message delivers it exactly once`, async ({
+      request,
+    }) => {
+      const s = student.page;
+      const v = volunteer.page;
+      await openChatsTab(s);
+      await openChatsTab(v);
+      await openRoom(s, VOLUNTEER.name);
+      await openRoom(v, STUDENT.name);
+      const closedBefore = student.closedSockets();
+      await request.post('/__test/socket/drop-before-ack', { data: { times: 1, afterStore } });
+      const text = unique('Through a dropped connection');
+      await send(s, text);
+      // The fault took this send: the server closed the student's connection.
+      await expect.poll(() => student.closedSockets()).toBe(closedBefore + 1);
+
+      await expect
+        .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
+        .toEqual([text]);
+      await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(0, { timeout: 30_000 });
+      await staysAt(bubbles(s, text), 1);
+      await staysAt(bubbles(v, text), 1);
+      expect((await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text)).toEqual([text]);
+    });
+  }
 
   test("after logout, the next user of the browser sends nothing of the previous user's queue", async ({ request }) => {
     const s = student.page;

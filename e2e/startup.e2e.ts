@@ -40,6 +40,7 @@ test.describe('start-up', () => {
     // The volunteer's bookings are asked for at every start, whoever is signed in.
     expect(created.VolunteerHomeBloc).toBe(1);
     expect(created.CoordinatorHomeBloc).toBe(1);
+    expect(created.ChatBloc).toBe(1);
     const expected = Object.entries(ROOT_LOADS)
       .filter(([bloc]) => created[bloc] === 1)
       .map(([, load]) => load);
@@ -106,7 +107,7 @@ test.describe('start-up', () => {
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('deviceToken'))).toMatch(/^web-/);
   });
 
-  test('hiding and showing the page writes the lifecycle lines', async ({ page }) => {
+  test('hiding and showing the page writes the lifecycle lines, and the return reloads the chat list', async ({ page, request }) => {
     const lines: string[] = [];
     page.on('console', (message) => {
       if (message.text().startsWith('📱')) lines.push(message.text());
@@ -120,8 +121,10 @@ test.describe('start-up', () => {
         document.dispatchEvent(new Event('visibilitychange'));
       }, state);
 
+    await page.waitForLoadState('networkidle');
     await setVisibility('hidden');
     await expect.poll(() => lines.length).toBe(3);
+    expect((await request.delete('/__test/requests')).ok()).toBe(true);
     await setVisibility('visible');
     await expect.poll(() => lines.length).toBe(6);
     expect(lines).toEqual([
@@ -132,6 +135,8 @@ test.describe('start-up', () => {
       '📱 App inactive',
       '📱 App resumed - refreshing chat data',
     ]);
+    // The lifecycle service was handed the chat bloc: the return asks for the chat list.
+    await expect.poll(async () => (await seenRequests(request)).map((r) => `${r.method} ${r.path}`)).toContain('GET /api/chat');
   });
 
   test('a signed-out visit to "/bottomBar/admin" lands on "/splash"', async ({ page }) => {

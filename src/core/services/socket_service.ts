@@ -73,8 +73,8 @@ export class SocketService {
   private readonly options: SocketServiceOptions;
   /** The token the last handshake carried. */
   private handshakeToken: string | null = null;
-  /** The client's own reconnection has run out of attempts on the current connection. */
-  private clientGaveUp = false;
+  /** The client's own reconnection is under way (it stops when its attempts are spent). */
+  private clientReconnecting = false;
 
   constructor(options: Partial<SocketServiceOptions> = {}) {
     this.options = { ...DEFAULTS, ...options };
@@ -127,17 +127,17 @@ export class SocketService {
       ...this.options.clientOptions,
     });
     this.socket = socket;
-    this.clientGaveUp = false;
-    socket.io.on('reconnect_failed', () => {
-      this.clientGaveUp = true;
-    });
+    this.clientReconnecting = false;
     socket.io.on('reconnect_attempt', () => {
-      this.clientGaveUp = false;
+      this.clientReconnecting = true;
+    });
+    socket.io.on('reconnect_failed', () => {
+      this.clientReconnecting = false;
     });
 
     socket.on('connect', () => {
       this.isConnected = true;
-      this.clientGaveUp = false;
+      this.clientReconnecting = false;
       this.reconnectAttempts = 0;
       this.isInitialized = true;
       this._stopReconnectTimer();
@@ -288,15 +288,15 @@ export class SocketService {
   }
 
   /**
-   * Reconnects a connection that has given up: after both reconnection budgets are spent the
-   * client no longer tries on its own, so a return to the foreground and the next send ask for
-   * a connection again (with a fresh budget).
+   * Reconnects a connection that nothing reconnects any more: once both reconnection budgets
+   * are spent (or the server closed the connection, after which the client does not try on its
+   * own), a return to the foreground and the next send ask for a connection again, with a
+   * fresh budget.
    */
   ensureConnected(): void {
     const socket = this.socket;
-    if (!socket || this.isConnected || !this.clientGaveUp || this.reconnectAttempts < this.options.maxReconnectAttempts) return;
+    if (!socket || this.isConnected || this.clientReconnecting || this.reconnectTimer) return;
     logger.log('🔄 Reconnecting a connection that had given up');
-    this.clientGaveUp = false;
     this.reconnectAttempts = 0;
     socket.connect();
   }

@@ -159,4 +159,34 @@ describe('web pull-to-refresh on the DOM', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => undefined);
   });
+
+  it('an upside-down list (a conversation) refreshes at its visual top, and leaves a drag at its newest end to the browser', async () => {
+    const onRefresh = jest.fn(async () => undefined);
+    act(() => {
+      root.render(
+        <RefreshableFlatList
+          testID="list"
+          inverted
+          data={['a', 'b']}
+          keyExtractor={(item) => item}
+          renderItem={({ item }) => <Text testID={`row-${item}`}>{item}</Text>}
+          onRefresh={onRefresh}
+        />,
+      );
+    });
+    const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
+    const row = host.querySelector('[data-testid="row-a"]') as HTMLElement;
+    // jsdom lays nothing out: 600 px of scrolling in a 400 px window.
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
+
+    scroller.scrollTop = 0;
+    expect(drag(row, 'touch', 100, 400)).toBe(false);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    scroller.scrollTop = 600;
+    drag(row, 'touch', 100, 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+  });
 });

@@ -23,6 +23,7 @@ function useWebPull(
   scrollable: RefObject<ScrollableRef>,
   refreshing: boolean,
   run: () => Promise<void>,
+  inverted: boolean,
 ): number {
   const [distance, setDistance] = useState(0);
   const gesture = useRef<PullState>(IDLE);
@@ -39,7 +40,9 @@ function useWebPull(
 
     const scrollTop = () => {
       const node = scrollable.current?.getScrollableNode?.() as HTMLElement | undefined;
-      return typeof node?.scrollTop === 'number' ? node.scrollTop : 0;
+      if (typeof node?.scrollTop !== 'number') return 0;
+      // An inverted list is drawn upside down: its visual top is the end of its scrolling.
+      return inverted ? Math.max(0, node.scrollHeight - node.clientHeight - node.scrollTop) : node.scrollTop;
     };
     const apply = (input: PullInput, event?: Event) => {
       const step = pullStep(gesture.current, input, isRefreshing.current);
@@ -100,7 +103,7 @@ function useWebPull(
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerCancel);
     };
-  }, [container, scrollable, run]);
+  }, [container, scrollable, run, inverted]);
 
   return distance;
 }
@@ -114,11 +117,15 @@ function PullFrame({
   strokeWidth,
   style,
   scrollable,
+  inverted = false,
   children,
-}: Pick<RefreshableScrollViewProps, 'onRefresh' | 'strokeWidth' | 'style' | 'children'> & { scrollable: RefObject<ScrollableRef> }) {
+}: Pick<RefreshableScrollViewProps, 'onRefresh' | 'strokeWidth' | 'style' | 'children'> & {
+  scrollable: RefObject<ScrollableRef>;
+  inverted?: boolean;
+}) {
   const { refreshing, run } = useRefreshRunner(onRefresh);
   const container = useRef<View>(null);
-  const distance = useWebPull(container, scrollable, refreshing, run);
+  const distance = useWebPull(container, scrollable, refreshing, run, inverted);
   return (
     <View ref={container} style={[styles.container, style]}>
       {children}
@@ -149,7 +156,7 @@ export function RefreshableScrollView({ onRefresh, strokeWidth, children, style,
 export function RefreshableFlatList<T>({ onRefresh, strokeWidth, style, listRef, ...props }: RefreshableFlatListProps<T>) {
   const scrollable = useRef<ScrollableRef>(null);
   return (
-    <PullFrame onRefresh={onRefresh} strokeWidth={strokeWidth} style={style} scrollable={scrollable}>
+    <PullFrame onRefresh={onRefresh} strokeWidth={strokeWidth} style={style} scrollable={scrollable} inverted={props.inverted ?? false}>
       <FlatList<T>
         {...props}
         ref={(node) => {

@@ -321,7 +321,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   }
 
   private async deliver(outbound: Outbound): Promise<Delivery> {
-    const { messageId, receiverId, content, senderId, session } = outbound;
+    const { messageId, receiverId, content, senderId } = outbound;
     // Never under another session or user: a logout emptied the queue, and the token of the
     // next user must not carry this one's messages.
     if (!(await this.stillOwned(outbound))) return 'gone';
@@ -340,7 +340,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       logger.log(`⚠️ No acknowledgement for ${messageId} (${outcome.reason}); sending over HTTP`);
       if (!(await this.stillOwned(outbound))) return 'gone';
     }
-    return this._sendMessageViaHttp(receiverId, content, messageId, session);
+    return this._sendMessageViaHttp(outbound);
   }
 
   private async stillOwned({ messageId, senderId, session }: Outbound): Promise<boolean> {
@@ -355,7 +355,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
    * Sends one queued message over REST; its queue record is the one of its own id. On success
    * the reply's chat brings the stored message into the conversation at once.
    */
-  private async _sendMessageViaHttp(receiverId: string, content: string, messageId: string, session: number): Promise<Delivery> {
+  private async _sendMessageViaHttp(outbound: Outbound): Promise<Delivery> {
+    const { messageId, receiverId, content } = outbound;
     try {
       const response = await this.chatRepository.sendMessage(receiverId, content, messageId);
       logger.log('✅ Message sent via HTTP: ' + response.message);
@@ -365,18 +366,17 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       return 'sent';
     } catch (error) {
       logger.log('❌ HTTP send failed: ' + errorText(error));
-      await this.markFailed({ messageId, receiverId, content, senderId: '', session }, errorText(error));
+      await this.markFailed(outbound, errorText(error));
       return 'failed';
     }
   }
 
-  /** Moves a message to the failed list (once), keeping who wrote it. */
+  /** Moves a message to the failed list (once), keeping who wrote it; not after a logout. */
   private async markFailed(outbound: Outbound, error: string): Promise<void> {
-    const user = await this.storedUser().catch(() => null);
-    const senderId = outbound.senderId || user?.id || '';
-    await this.messageQueue.addFailedMessage(outbound.messageId, outbound.receiverId, outbound.content, error, senderId, outbound.session);
-    await this.messageQueue.removePendingMessage(outbound.messageId);
-    await this.publishOutgoing(user);
+    const { messageId, receiverId, content, senderId, session } = outbound;
+    await this.messageQueue.addFailedMessage(messageId, receiverId, content, error, senderId, session);
+    await this.messageQueue.removePendingMessage(messageId);
+    await this.publishOutgoing();
   }
 
   private async forget(messageId: string): Promise<void> {

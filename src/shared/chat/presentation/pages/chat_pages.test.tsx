@@ -54,6 +54,16 @@ class ScriptedChatRepository implements ChatRepository {
   }
 }
 
+/**
+ * The room's texts as they stand on screen, top to bottom: the message list is drawn upside
+ * down, so its rows come newest first.
+ */
+const roomTexts = () =>
+  screen
+    .getAllByTestId('message-content')
+    .map((text) => text.props.children)
+    .reverse();
+
 let repository: ScriptedChatRepository;
 let socket: SocketService;
 let bloc: ChatBloc;
@@ -159,9 +169,8 @@ describe('ChatRoomPage', () => {
     );
     expect(screen.getByTestId('chat-app-bar-name')).toHaveTextContent(volunteer.name);
     expect(screen.getByTestId('chat-room-date')).toHaveTextContent('5 March, 2025');
-    const texts = screen.getAllByTestId('message-content').map((t) => t.props.children);
-    expect(texts).toEqual(['Hello Elira', 'Seen by Genta', 'Not seen yet']);
-    const bubbles = screen.getAllByTestId('message');
+    expect(roomTexts()).toEqual(['Hello Elira', 'Seen by Genta', 'Not seen yet']);
+    const bubbles = screen.getAllByTestId('message').reverse();
     const ticks = bubbles.map((bubble) =>
       ['assets/icons/tick.svg', 'assets/icons/double_tick.svg'].filter((icon) => within(bubble).queryByTestId(icon) !== null),
     );
@@ -184,11 +193,7 @@ describe('ChatRoomPage', () => {
     await fireEvent.changeText(screen.getByTestId('message-input'), 'Waiting for the network');
     await fireEvent.press(screen.getByTestId('message-send-button'));
     expect(await screen.findByTestId('message-sending')).toHaveTextContent('Sending…');
-    expect(screen.getAllByTestId('message-content').map((t) => t.props.children)).toEqual([
-      'Hello Elira',
-      'Into a failure',
-      'Waiting for the network',
-    ]);
+    expect(roomTexts()).toEqual(['Hello Elira', 'Into a failure', 'Waiting for the network']);
   });
 
   it('changes nothing on screen for a send of blanks', async () => {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import React, { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SocketService } from '@/core/services/socket_service';
 import { AppColor } from '@/core/utils/app_color';
@@ -27,28 +27,8 @@ import { otherParty, roomItems, type RoomItem } from './chat_view';
 
 type Row = RoomItem<MessageResponse, OutgoingMessage>;
 
-/** Closer than this to the end, the list counts as being at the newest message. */
-const AT_END_SLACK = 40;
-
 /** The chat's start date as it stands in the record, in English: "5 March, 2025". */
 const startDate = (moment: Date) => format(moment, 'd MMMM, yyyy', { locale: enUS });
-
-/**
- * Keeps the message list at its newest message: when the list grows while it is there (a message
- * came in, one was queued), it follows; scrolled up to read, it stays put.
- */
-function useBottomAnchor(scrollToEnd: () => void) {
-  const atEnd = useRef(true);
-  return {
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_SLACK;
-    },
-    onGrown: () => {
-      if (atEnd.current) scrollToEnd();
-    },
-  };
-}
 
 /** One conversation: the other party, the messages with the newest lowest, and the input. */
 export function ChatRoomPage() {
@@ -93,18 +73,19 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
   const outgoing = useBlocSelector(ChatBloc, (s) => s.outgoing);
   const other = otherParty(chat, userId);
 
+  // Newest first: the list is drawn upside down, so it starts at the newest message, lowest on
+  // screen, and runs upward; a new message lands at the bottom without any scrolling.
   const rows = useMemo(
     () =>
       roomItems(
         chat.messages,
         outgoing.filter((message) => message.receiverId === other.id),
         userId,
-      ),
+      ).reverse(),
     [chat.messages, outgoing, other.id, userId],
   );
 
   const attached = useAttachedScroll<Row>(bloc.scrollController, 'vertical');
-  const anchor = useBottomAnchor(() => attached.ref.current?.scrollToEnd({ animated: false }));
 
   const back = () => {
     if (chat.id !== '') socketService.leaveRoom(chat.id);
@@ -148,18 +129,10 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
           onRefresh={async () => refresh()}
           listRef={attached.ref}
           scrollEventThrottle={attached.scrollEventThrottle}
-          onScroll={(event) => {
-            attached.onScroll(event);
-            anchor.onScroll(event);
-          }}
-          onContentSizeChange={(width, height) => {
-            attached.onContentSizeChange(width, height);
-            anchor.onGrown();
-          }}
-          onLayout={(event) => {
-            attached.onLayout(event);
-            anchor.onGrown();
-          }}
+          inverted
+          onScroll={attached.onScroll}
+          onContentSizeChange={attached.onContentSizeChange}
+          onLayout={attached.onLayout}
           ListEmptyComponent={
             <View style={styles.centred}>
               <AppText testID="chat-room-empty" size={14} color={AppColor.darkGreyColor}>
@@ -167,8 +140,7 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
               </AppText>
             </View>
           }
-          // A short conversation sits at the bottom, over the input, like a long one.
-          contentContainerStyle={[styles.bottom, { paddingVertical: h(8) }]}
+          contentContainerStyle={[styles.grow, { paddingVertical: h(8) }]}
         />
       </View>
       <MessageSendWidget controller={bloc.messageController} hintText={t('chat.type_message_hint')} onSend={send} isLoading={isLoading} />
@@ -179,5 +151,5 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { flexGrow: 1, justifyContent: 'flex-end' },
+  grow: { flexGrow: 1 },
 });
