@@ -147,6 +147,44 @@ test.describe('session request', () => {
     );
   });
 
+  test('a day picked in the calendar of next month is sent, though the strip has no chip for it', async ({ page, request }) => {
+    await signIn(page);
+    await page.getByTestId(`home-volunteer-${JON}`).click();
+    await page.getByTestId('request-session-calendar').click();
+    await page.getByTestId('date-picker-next').click();
+    // The next month's first day is allowed in every month: the last allowed day is January 1 of next year.
+    await page.getByTestId('date-picker-day-1').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
+    const now = new Date();
+    const month = [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ];
+    // The month line keeps naming the form's own month.
+    await expect(page.getByTestId('request-session-month')).toHaveText(`${month[now.getMonth()]} ${now.getFullYear()}`);
+    await page.getByTestId('request-session-title').fill('Optics next month');
+    await page.getByTestId('request-session-start').fill('4:00 PM');
+    await page.getByTestId('request-session-end').fill('5:00 PM');
+    await page.getByTestId('volunteer-detail-request').click();
+    await expect(page).toHaveURL(/\/sessionRequestSent$/);
+
+    const token = await tokenOf(request, 'volunteer2@brelto.test');
+    const reply = (await (await request.get('/api/booking', { headers: { authorization: `Bearer ${token}` } })).json()) as Json;
+    const booked = (reply.bookings as Json[]).find((b) => b.session?.title === 'Optics next month');
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    expect(String(booked?.session?.date).slice(0, 10)).toBe(`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-01`);
+  });
+
   test('a detail page opened without a chosen volunteer offers the way home', async ({ page }) => {
     await signIn(page);
     await page.goto('/volunteerDtail');

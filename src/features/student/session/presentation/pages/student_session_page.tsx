@@ -117,14 +117,14 @@ function SessionTabs({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
       contentContainerStyle={{ paddingHorizontal: w(20), paddingVertical: h(16), columnGap: w(8) }}
     >
       {TABS.map((tab, index) => (
         <Pressable
           key={tab.titleKey}
           testID={`session-tab-${index}`}
-          accessibilityRole="tab"
+          // Buttons, not tabs: the shell's bar below is the page's one tab list.
+          accessibilityRole="button"
           accessibilityState={{ selected: selected === index }}
           onPress={() => onSelect(index)}
         >
