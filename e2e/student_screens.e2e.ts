@@ -185,6 +185,18 @@ test.describe('session request', () => {
     expect(String(booked?.session?.date).slice(0, 10)).toBe(`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-01`);
   });
 
+  test("a refused request shows the server's text in a red bar and keeps the form filled", async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId(`home-volunteer-${GENTA}`).click();
+    await page.getByTestId('request-session-title').fill('No times given');
+    await page.getByTestId('volunteer-detail-request').click();
+    const bar = page.getByTestId('snack-bar').filter({ hasText: 'Please enter a start time such as 9:30 AM.' });
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(page).toHaveURL(/\/volunteerDtail$/);
+    await expect(page.getByTestId('request-session-title')).toHaveValue('No times given');
+  });
+
   test('a detail page opened without a chosen volunteer offers the way home', async ({ page }) => {
     await signIn(page);
     await page.goto('/volunteerDtail');
