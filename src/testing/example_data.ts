@@ -88,3 +88,88 @@ export function exampleNotificationJson(changes: Record<string, unknown> = {}): 
     ...changes,
   };
 }
+
+export interface ExampleBookingFields {
+  id: string;
+  status?: string;
+  /** The session's date as the server sends it, e.g. "2025-03-05T00:00:00.000Z". */
+  date: string;
+  title?: string;
+  startTime?: string;
+  endTime?: string;
+  remarks?: string;
+  updatedAt?: string;
+  volunteerName?: string;
+}
+
+/** A student's booking with the seeded student and volunteer, as "booking/my-bookings" lists it. */
+export function exampleBookingJson(fields: ExampleBookingFields): Record<string, unknown> {
+  const { id, status = 'Approved', date, title = `Session ${id}`, startTime = '9:00 AM', endTime = '10:00 AM' } = fields;
+  const updatedAt = fields.updatedAt ?? date;
+  return {
+    _id: id,
+    school: SEED.schools.riverside,
+    status,
+    session: {
+      _id: `session-${id}`,
+      title,
+      date,
+      startTime,
+      endTime,
+      department: SEED.departments[0].id,
+      volunteer: demoUserId('volunteer'),
+      student: demoUserId('student'),
+      school: SEED.schools.riverside,
+      ...(fields.remarks !== undefined ? { remarks: fields.remarks } : {}),
+      createdAt: date,
+      updatedAt,
+    },
+    student: exampleUserJson('student'),
+    volunteer: { ...exampleUserJson('volunteer'), ...(fields.volunteerName ? { name: fields.volunteerName } : {}) },
+    bookedAt: date,
+    createdAt: date,
+    updatedAt,
+  };
+}
+
+/** One volunteer of the student's school as "school/<id>" lists it; `department` null for none. */
+export function exampleVolunteerJson(
+  id: string,
+  fields: {
+    name?: string;
+    specialization?: string;
+    about?: string | null;
+    department?: { id: string; name: string; iconId: string } | null;
+  } = {},
+): Record<string, unknown> {
+  const department = fields.department === undefined ? SEED.departments[0] : fields.department;
+  return {
+    _id: id,
+    email: `${id}@brelto.test`,
+    role: 'volunteer',
+    name: fields.name ?? `Volunteer ${id}`,
+    image: '',
+    about: fields.about === undefined ? 'About me.' : fields.about,
+    specialization: fields.specialization ?? 'Algebra',
+    school: SEED.schools.riverside,
+    isApprove: true,
+    createdAt: '2025-01-01T00:00:00.000Z',
+    updatedAt: '2025-01-01T00:00:00.000Z',
+    __v: 0,
+    documents: [],
+    sessionCount: 3,
+    ...(department
+      ? {
+          department: {
+            _id: department.id,
+            name: department.name,
+            iconId: department.iconId,
+            volunteers: [],
+            createdAt: '2025-01-01T00:00:00.000Z',
+            updatedAt: '2025-01-01T00:00:00.000Z',
+            __v: 0,
+          },
+        }
+      : {}),
+  };
+}

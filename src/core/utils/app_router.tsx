@@ -107,6 +107,35 @@ const ForgetPasswordPage = lazyPage(
   [REGULAR, MEDIUM, SEMIBOLD, BOLD],
 );
 
+const BrowseVolunteerPage = lazyPage(
+  () =>
+    import('../../features/student/home/presentation/pages/browse_volunteer_page').then((m) => m.BrowseVolunteerPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const VolunteerDetailPage = lazyPage(
+  () =>
+    import('../../features/student/home/presentation/pages/volunteer_detail_page').then((m) => m.VolunteerDetailPage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const SessionRequestSentPage = lazyPage(
+  () =>
+    import('../../features/student/home/presentation/pages/session_request_sent_page').then(
+      (m) => m.SessionRequestSentPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const StudentReviewSessionPage = lazyPage(
+  () =>
+    import('../../features/student/session/presentation/pages/student_review_session_page').then(
+      (m) => m.StudentReviewSessionPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const StudentHomeRoutePage = lazyPage(
+  () => import('../../features/student/home/presentation/pages/student_home_page').then((m) => m.StudentHomePage as ComponentType<any>),
+  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+
 const EditProfilePage = lazyPage(
   () => import('../../shared/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD],
@@ -154,12 +183,12 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.signin, pageWithFaces(SigninPage, [REGULAR, MEDIUM, SEMIBOLD])),
   route(ROUTES.studentSignup, StudentSignupPage),
   route(ROUTES.bottomBar, BottomBarPage),
-  route(ROUTES.browseVolunteer, NotBuiltPage),
+  route(ROUTES.browseVolunteer, BrowseVolunteerPage),
   route(ROUTES.chatRoom, ChatRoomPage),
-  route(ROUTES.reviewSession, NotBuiltPage),
-  route(ROUTES.volunteerDtail, NotBuiltPage),
-  route(ROUTES.sessionRequestSent, NotBuiltPage),
-  route(ROUTES.studentHome, NotBuiltPage),
+  route(ROUTES.reviewSession, StudentReviewSessionPage),
+  route(ROUTES.volunteerDtail, VolunteerDetailPage),
+  route(ROUTES.sessionRequestSent, SessionRequestSentPage),
+  route(ROUTES.studentHome, StudentHomeRoutePage),
   route(ROUTES.editProfile, EditProfilePage),
   route(ROUTES.changePassword, ChangePasswordPage),
   route(ROUTES.volunteerSignup, VolunteerSignupPage),

@@ -15,9 +15,6 @@ export interface BottomBarTab {
 
 const tab = (titleKey: TranslationKey, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
 
-const StudentHomePage = headedTabPage('student', { showDepartments: true });
-const StudentSessionPage = headedTabPage('student');
-const NewsPage = headedTabPage('student');
 // Looked up when drawn: the profile page's module reaches back to this table through the shell's bloc.
 function ProfileTabPage() {
   return createElement(ProfilePage);
@@ -29,15 +26,15 @@ const CoordinatorAllBookingsPage = headedTabPage('coordinator');
 // The built tab pages bring the bottom sheet and its gesture libraries: their code loads when
 // the tab first opens, not with the bar (which the start-up tree holds).
 const TAB_FACES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'] as const;
-// The volunteer's cards set their titles in bold.
-const VOLUNTEER_TAB_FACES = [...TAB_FACES, 'DMSans_700Bold'] as const;
+// The student's and volunteer's cards set their titles in bold.
+const BOLD_TAB_FACES = [...TAB_FACES, 'DMSans_700Bold'] as const;
 const VolunteerHomePage = lazyPage(
   () => import('@/features/volunteer/home/presentation/pages/volunteer_home_page').then((m) => m.VolunteerHomePage),
-  VOLUNTEER_TAB_FACES,
+  BOLD_TAB_FACES,
 );
 const VolunteerSessionPage = lazyPage(
   () => import('@/features/volunteer/session/presentation/pages/volunteer_session_page').then((m) => m.VolunteerSessionPage),
-  VOLUNTEER_TAB_FACES,
+  BOLD_TAB_FACES,
 );
 const AdminHomePage = lazyPage(
   () => import('@/features/admin/home/presentation/pages/admin_home_page').then((m) => m.AdminHomePage),
@@ -52,6 +49,16 @@ const AdminCoordinator = lazyPage(
   () => import('@/features/admin/coordinators/presentation/pages/admin_coordinator').then((m) => m.AdminCoordinator),
   TAB_FACES,
 );
+
+const StudentHomePage = lazyPage(
+  () => import('@/features/student/home/presentation/pages/student_home_page').then((m) => m.StudentHomePage),
+  BOLD_TAB_FACES,
+);
+const StudentSessionPage = lazyPage(
+  () => import('@/features/student/session/presentation/pages/student_session_page').then((m) => m.StudentSessionPage),
+  BOLD_TAB_FACES,
+);
+const NewsPage = lazyPage(() => import('@/features/student/news/presentation/pages/news_page').then((m) => m.NewsPage), TAB_FACES);
 
 /** Each role's tabs in bar order; the profile is always last. */
 export const ROLE_TABS = {

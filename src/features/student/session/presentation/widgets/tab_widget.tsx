@@ -1,32 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { h, r, w } from '@/platform/screen/screen_adapt';
 import { AppColor } from '@/core/utils/app_color';
-import { AppStyle } from '@/core/utils/app_style';
+import { AppText } from '@/core/widgets/app_text';
+import { h, r, w } from '@/platform/screen/screen_adapt';
 
 export type TabWidgetProps = {
   title: string;
   isSelected: boolean;
 };
 
-/** The tab chip of the session lists; each page wraps it in its own tap target. */
+/** A tab chip; the page around it takes the tap. */
 export function TabWidget({ title, isSelected }: TabWidgetProps) {
   const gradient = isSelected ? AppColor.primaryGradient : AppColor.containerBackgroundGradientColor;
   return (
-    <View style={[styles.chip, { borderRadius: r(20), paddingVertical: h(8), paddingHorizontal: w(16) }]}>
-      <LinearGradient {...gradient} style={[StyleSheet.absoluteFill, { borderRadius: r(20) }]} />
-      <Text
-        numberOfLines={1}
-        style={AppStyle.dmSansTextStyle(14, { c: isSelected ? AppColor.whiteColor : AppColor.darkGreyColor, fontWeight: '500' })}
+    <View style={[styles.chip, { borderRadius: r(20) }]}>
+      <LinearGradient {...gradient} style={StyleSheet.absoluteFill} />
+      <AppText
+        size={14}
+        weight="500"
+        color={isSelected ? AppColor.whiteColor : AppColor.darkGreyColor}
+        style={{ paddingHorizontal: w(16), paddingVertical: h(8) }}
       >
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.8)' },
+  chip: { overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.04)' },
 });

@@ -14,6 +14,7 @@ import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_b
 import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
 import { BlocProvider, provide } from '@/platform/bloc';
+import { StudentSessionBloc } from '@/features/student/session/presentation/bloc/student_session_bloc';
 import { idleStudentHomeProvider } from '@/testing/idle_student_home';
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import type { UserRepository } from '@/shared/authentication/data/repositories/user_repository';
@@ -34,6 +35,7 @@ const catalogue = [
   provide(AdminNewsBloc, () => new AdminNewsBloc({} as NewsRepository)),
   idleStudentHomeProvider(),
   provide(VolunteerHomeBloc, () => new VolunteerHomeBloc({ getAllBookingsOfVolunteer: never })),
+  provide(StudentSessionBloc, () => new StudentSessionBloc({ getAllBookings: never })),
 ];
 
 async function openShell(role: string) {
@@ -64,7 +66,7 @@ beforeEach(async () => {
 
 describe('BottomBarPage', () => {
   it.each<[string, string[], string]>([
-    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'not-built-page'],
+    ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'student-home-page'],
     ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile'], 'volunteer-home-page'],
     ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], 'not-built-page'],
     ['admin', ['Home', 'Schools', 'Coordinators', 'Profile'], 'admin-home-page'],
