@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
-import { expect, test, type Page } from './support/backend';
+import { expect, test, type Locator, type Page } from './support/backend';
 
 const ADMIN = DEMO_ACCOUNTS.find((a) => a.role === 'admin')!;
 const RIVERSIDE = 'Riverside High School';
@@ -20,6 +20,22 @@ function photographer(page: Page) {
     const file = test.info().outputPath(`${String(taken).padStart(2, '0')}-${name}.png`);
     await page.screenshot({ path: file, animations: 'disabled' });
   };
+}
+
+/** Waits until a sheet or dialog has stopped moving, so its picture is the one a person sees. */
+async function settled(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
 }
 
 const schoolSheet = (page: Page) => page.getByTestId('add-school-sheet');
@@ -67,6 +83,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   // The drawer, from the home's menu.
   await page.getByTestId('main-header').getByTestId('header-menu').click();
   await expect(page.getByTestId('drawer-user')).toContainText(ADMIN.name);
+  await settled(page.getByTestId('custom-drawer'));
   await shot('drawer');
   await page.getByTestId('drawer-barrier').click({ position: { x: 370, y: 400 } });
   await expect(page.getByTestId('custom-drawer')).toHaveCount(0);
@@ -79,10 +96,12 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await expect(schoolSheet(page)).toBeVisible();
   await schoolSheet(page).getByTestId('school-sheet-save').click();
   await expect(schoolSheet(page).getByText('Please enter the school name')).toBeVisible();
+  await settled(schoolSheet(page));
   await shot('school-sheet-empty-check');
   await schoolSheet(page).getByPlaceholder('Enter the school name').fill('Lakeside College');
   await pickFile(page, schoolSheet(page).getByTestId('school-sheet-add-image'), 'school.png');
   await expect(schoolSheet(page).getByTestId('school-sheet-picked-image')).toBeVisible();
+  await settled(schoolSheet(page));
   await shot('school-sheet-add');
   await schoolSheet(page).getByTestId('school-sheet-save').click();
   await expect(schoolSheet(page)).toHaveCount(0);
@@ -91,6 +110,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
 
   await schoolCard(page, 'Lakeside College').getByTestId('school-card-edit').click();
   await expect(schoolSheet(page).getByPlaceholder('Enter the school name')).toHaveValue('Lakeside College');
+  await settled(schoolSheet(page));
   await shot('school-sheet-edit');
   await schoolSheet(page).getByPlaceholder('Enter the school name').fill('Lakeside Grammar School');
   await schoolSheet(page).getByTestId('school-sheet-save').click();
@@ -122,10 +142,12 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await expect(page.getByTestId('user-detail-about')).not.toHaveText('');
   await shot('user-detail-volunteer');
   await page.getByTestId('header-menu-button').click();
+  await settled(page.getByTestId('header-menu-delete'));
   await shot('user-detail-menu');
   await page.getByTestId('header-menu-delete').click();
   const dialog = page.getByTestId('delete-account-dialog');
   await expect(dialog).toContainText('Delete account for Jon Dervishi? You will not be able to revert this action');
+  await settled(dialog);
   await shot('delete-account-dialog');
   await dialog.getByTestId('delete-account-confirm').click();
   await expect(dialog).toHaveCount(0);
@@ -143,6 +165,11 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await shot('coordinators');
   await page.getByTestId('coordinators-filter').click();
   await expect(page.getByTestId('sort-coordinator-sheet')).toBeVisible();
+  await page.getByTestId('sort-coordinator-sheet').getByText('Date', { exact: true }).click();
+  await page.getByTestId('sort-coordinator-sheet').getByText('Schools', { exact: true }).click();
+  await expect(page.getByTestId('sort-coordinator-sheet').getByText('Latest First')).toBeVisible();
+  await expect(page.getByTestId('sort-coordinator-sheet').getByText(HILLCREST)).toBeVisible();
+  await settled(page.getByTestId('sort-coordinator-sheet'));
   await shot('coordinator-filter-sheet');
   await page.mouse.click(195, 60);
   await expect(page.getByTestId('sort-coordinator-sheet')).toHaveCount(0);
@@ -153,6 +180,8 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await page.getByTestId('add-coordinator-save').click();
   await expect(page.getByText('Please select a school').first()).toBeVisible();
   await shot('add-coordinator-checks');
+  // The check's message goes after its 3 s; a valid form shows none.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await page.getByTestId('add-coordinator-name').getByRole('textbox').fill('Nora New');
   await page.getByTestId('add-coordinator-email').getByRole('textbox').fill('nora.new@school.al');
   await chooseSchool(page, 'Lakeside Grammar School');
@@ -161,6 +190,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await expect(form).toHaveCount(0);
   await expect(coordinatorRows(page).first()).toHaveText('Nora New');
   await expect(coordinatorRows(page)).toHaveCount(3);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 
   await page.getByTestId('coordinator-reassign').nth(1).click();
   await expect(page.getByTestId('add-coordinator-name').getByRole('textbox')).toHaveValue('Arta Krasniqi');
@@ -170,6 +200,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await page.getByTestId('add-coordinator-save').click();
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('coordinator-row').filter({ hasText: 'Arta Krasniqi' })).toContainText(HILLCREST);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
   await shot('coordinators-after-add-and-reassign');
 
   // The home counts the new coordinator.
@@ -186,8 +217,10 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await page.getByPlaceholder('Enter the department name').fill('Geography');
   await page.getByTestId('department-icon-selector').click();
   await expect(page.getByTestId('department-icon-grid')).toBeVisible();
+  await settled(page.getByTestId('department-sheet'));
   await shot('department-sheet-icons');
   await page.getByTestId('department-icon-004').click();
+  await settled(page.getByTestId('department-sheet'));
   await shot('department-sheet-filled');
   await page.getByTestId('department-save').click();
   await expect(page.getByTestId('department-sheet')).toHaveCount(0);
@@ -212,6 +245,15 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await page.getByTestId('add-news-button').click();
   await expect(page).toHaveURL(/\/addNews$/);
   await shot('add-news-empty');
+  // A field that grows with its text starts one line high, like the one-line link field.
+  const boxHeight = (field: string) =>
+    page
+      .getByTestId(field)
+      .getByTestId('text-field-box')
+      .evaluate((box) => box.clientHeight);
+  expect(await boxHeight('add-news-title')).toBe(await boxHeight('add-news-link'));
+  await page.getByPlaceholder('Enter the news title').fill('Science fair for every school of the city, with projects, talks and prizes');
+  await expect.poll(() => boxHeight('add-news-title')).toBeGreaterThan(await boxHeight('add-news-link'));
   await page.getByPlaceholder('Enter the news title').fill('Science fair');
   await page.getByPlaceholder('Enter a description').fill('Projects of every school on Friday.');
   await page.getByPlaceholder('Enter a link').fill('https://example.com/fair');
@@ -234,6 +276,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await shot('profile');
   await page.getByTestId('profile-change-language').click();
   await expect(page.getByTestId('language-dialog')).toBeVisible();
+  await settled(page.getByTestId('language-dialog'));
   await shot('language-dialog');
   await page.getByTestId('language-option.sq').click();
   await expect(page.getByText('Cilësimet')).toBeVisible();

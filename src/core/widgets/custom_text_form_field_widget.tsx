@@ -6,6 +6,7 @@ import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
 import { colorWithOpacity } from './color_opacity';
 import { useFormField } from './form_key';
+import { useGrowingTextInput } from './growing_text_input';
 import { SvgAsset } from './svg_asset';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
@@ -112,6 +113,7 @@ function TextInputField({
 
   const singleLine = isPassword || maxlines === 1;
   const lines = isPassword ? 1 : maxlines;
+  const growing = useGrowingTextInput(!singleLine && lines === undefined);
 
   return (
     <View testID={testID}>
@@ -139,10 +141,12 @@ function TextInputField({
             returnKeyType={textInputAction}
             underlineColorAndroid="transparent"
             accessibilityLabel={labelText}
+            {...growing}
             style={[
               styles.input,
               AppStyle.dmSansTextStyle(14, { c: isReadOnly ? AppColor.hintTextColor : AppColor.blackColor }),
               !singleLine && styles.multiline,
+              growing.style,
             ]}
           />
           {isPassword ? (
