@@ -38,6 +38,13 @@ async function settled(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** A dialog stands 20 from both sides of the screen. */
+async function expectInset(dialog: Locator): Promise<void> {
+  const box = (await dialog.boundingBox())!;
+  const screen = dialog.page().viewportSize()!.width;
+  expect([Math.round(box.x), Math.round(screen - box.x - box.width)]).toEqual([20, 20]);
+}
+
 const schoolSheet = (page: Page) => page.getByTestId('add-school-sheet');
 const schoolCard = (page: Page, name: string) => page.getByTestId('school-card-school').filter({ hasText: name });
 const coordinatorRows = (page: Page) => page.getByTestId('coordinator-name');
@@ -148,6 +155,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   const dialog = page.getByTestId('delete-account-dialog');
   await expect(dialog).toContainText('Delete account for Jon Dervishi? You will not be able to revert this action');
   await settled(dialog);
+  await expectInset(dialog);
   await shot('delete-account-dialog');
   await dialog.getByTestId('delete-account-confirm').click();
   await expect(dialog).toHaveCount(0);
@@ -277,6 +285,7 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await page.getByTestId('profile-change-language').click();
   await expect(page.getByTestId('language-dialog')).toBeVisible();
   await settled(page.getByTestId('language-dialog'));
+  await expectInset(page.getByTestId('language-dialog'));
   await shot('language-dialog');
   await page.getByTestId('language-option.sq').click();
   await expect(page.getByText('Cilësimet')).toBeVisible();
