@@ -150,6 +150,16 @@ test("the administrator's day: schools, users, coordinators, departments, news, 
   await shot('user-detail-volunteer');
   await page.getByTestId('header-menu-button').click();
   await settled(page.getByTestId('header-menu-delete'));
+  // The item's label stands on one line.
+  const labelLines = await page
+    .getByTestId('header-menu-delete')
+    .getByText('Delete Account')
+    .evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+  expect(labelLines).toBe(1);
   await shot('user-detail-menu');
   await page.getByTestId('header-menu-delete').click();
   const dialog = page.getByTestId('delete-account-dialog');
