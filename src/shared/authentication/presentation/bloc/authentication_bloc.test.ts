@@ -33,13 +33,7 @@ import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/v
 import { VolunteerBookingsResponseModel } from '@/features/volunteer/session/data/models/bookings_response_model';
 import { School } from '@/features/volunteer/session/data/models/school_model';
 import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
-import {
-  ACCEPTED_VOLUNTEER_MESSAGE,
-  AuthenticationBloc,
-  type AuthenticationBlocOptions,
-  NO_TOKEN_IN_REPLY,
-  NO_USER_IN_REPLY,
-} from './authentication_bloc';
+import { ACCEPTED_VOLUNTEER_MESSAGE, AuthenticationBloc, type AuthenticationBlocOptions } from './authentication_bloc';
 import {
   BackToRoleSelectionEvent,
   ForgotPasswordClicked,
@@ -257,10 +251,14 @@ describe('failed sign-in', () => {
 
   it.each([
     ['a reply whose success is false', reply({ success: false, message: 'Account not approved' }), 'Account not approved'],
-    ['a reply without a user', reply({ user: null }), NO_USER_IN_REPLY],
-    ['an accepted volunteer without a user', reply({ message: ACCEPTED_VOLUNTEER_MESSAGE, user: null }), NO_USER_IN_REPLY],
-    ['a reply without a token', reply({ accessToken: null }), NO_TOKEN_IN_REPLY],
-    ['a reply with an empty token', reply({ accessToken: '' }), NO_TOKEN_IN_REPLY],
+    ['a reply without a user', reply({ user: null }), 'The server did not send the signed-in user. Please try again.'],
+    [
+      'an accepted volunteer without a user',
+      reply({ message: ACCEPTED_VOLUNTEER_MESSAGE, user: null }),
+      'The server did not send the signed-in user. Please try again.',
+    ],
+    ['a reply without a token', reply({ accessToken: null }), 'The server did not send an access token. Please try again.'],
+    ['a reply with an empty token', reply({ accessToken: '' }), 'The server did not send an access token. Please try again.'],
   ])('%s fails and stores nothing', async (_name, answer, text) => {
     const h = harness(() => Promise.resolve(answer));
     h.bloc.add(new SigninClicked());
