@@ -93,8 +93,8 @@ export const SIGN_IN_LOADS: SignInLoadTable = {
       load(SchoolBloc, () => new LoadSchoolDataEvent()),
       load(AdminNewsBloc, () => new LoadNewsDataEvent()),
       load(AdminDepartmentBloc, () => new LoadDepartmentDataEvent()),
-      load(AdminHomeBloc, () => new LoadActivities()),
       load(ProfileBloc, () => new InitializeProfile()),
+      load(AdminHomeBloc, () => new LoadActivities()),
     ],
   },
 };
