@@ -139,4 +139,4 @@ export const test = base.extend<object, { backend: LocalBackend }>({
 });
 
 export { expect } from '@playwright/test';
-export type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+export type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';

@@ -6,6 +6,7 @@ import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
 import { colorWithOpacity } from './color_opacity';
 import { useFormField } from './form_key';
+import { useGrowingTextInput } from './growing_text_input';
 import { SvgAsset } from './svg_asset';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
@@ -115,6 +116,7 @@ function TextInputField({
 
   const singleLine = isPassword || maxlines === 1;
   const lines = isPassword ? 1 : maxlines;
+  const growing = useGrowingTextInput(!singleLine && lines === undefined);
 
   return (
     <View testID={testID}>
@@ -146,10 +148,12 @@ function TextInputField({
             returnKeyType={textInputAction}
             underlineColorAndroid="transparent"
             accessibilityLabel={labelText}
+            {...growing}
             style={[
               styles.input,
               AppStyle.dmSansTextStyle(14, { c: isReadOnly ? AppColor.hintTextColor : AppColor.blackColor }),
               !singleLine && styles.multiline,
+              growing.style,
             ]}
           />
           {isPassword ? (

@@ -60,10 +60,15 @@ function DeleteMenu({ onDelete }: { onDelete?: () => void }) {
             setOpen(false);
             onDelete?.();
           }}
-          style={[styles.menu, { top: h(28), paddingHorizontal: w(14), paddingVertical: h(10) }]}
+          // Wide enough for its label on one line: the narrow button it hangs from would wrap it.
+          style={[styles.menu, { top: h(28), minWidth: w(170), paddingHorizontal: w(14), paddingVertical: h(10) }]}
         >
           <SvgAsset path="assets/icons/delete.svg" width={w(18)} height={w(18)} color={AppColor.redColor} />
-          <Text style={[AppStyle.dmSansTextStyle(14, { c: AppColor.redColor }), { marginLeft: w(8) }]}>
+          <Text
+            testID="header-menu-delete-label"
+            numberOfLines={1}
+            style={[AppStyle.dmSansTextStyle(14, { c: AppColor.redColor }), { marginLeft: w(8) }]}
+          >
             {LocalizationService.getString('common.delete_account')}
           </Text>
         </Pressable>

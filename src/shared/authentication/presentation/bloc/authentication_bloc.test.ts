@@ -37,13 +37,7 @@ import { School } from '@/features/volunteer/session/data/models/school_model';
 import { NotificationResponse } from '@/shared/notification/data/models/notification_response_model';
 import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
 import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
-import {
-  ACCEPTED_VOLUNTEER_MESSAGE,
-  AuthenticationBloc,
-  type AuthenticationBlocOptions,
-  NO_TOKEN_IN_REPLY,
-  NO_USER_IN_REPLY,
-} from './authentication_bloc';
+import { ACCEPTED_VOLUNTEER_MESSAGE, AuthenticationBloc, type AuthenticationBlocOptions } from './authentication_bloc';
 import {
   BackToRoleSelectionEvent,
   ForgotPasswordClicked,
@@ -274,10 +268,14 @@ describe('failed sign-in', () => {
 
   it.each([
     ['a reply whose success is false', reply({ success: false, message: 'Account not approved' }), 'Account not approved'],
-    ['a reply without a user', reply({ user: null }), NO_USER_IN_REPLY],
-    ['an accepted volunteer without a user', reply({ message: ACCEPTED_VOLUNTEER_MESSAGE, user: null }), NO_USER_IN_REPLY],
-    ['a reply without a token', reply({ accessToken: null }), NO_TOKEN_IN_REPLY],
-    ['a reply with an empty token', reply({ accessToken: '' }), NO_TOKEN_IN_REPLY],
+    ['a reply without a user', reply({ user: null }), 'The server did not send the signed-in user. Please try again.'],
+    [
+      'an accepted volunteer without a user',
+      reply({ message: ACCEPTED_VOLUNTEER_MESSAGE, user: null }),
+      'The server did not send the signed-in user. Please try again.',
+    ],
+    ['a reply without a token', reply({ accessToken: null }), 'The server did not send an access token. Please try again.'],
+    ['a reply with an empty token', reply({ accessToken: '' }), 'The server did not send an access token. Please try again.'],
   ])('%s fails and stores nothing', async (_name, answer, text) => {
     const h = harness(() => Promise.resolve(answer));
     h.bloc.add(new SigninClicked());

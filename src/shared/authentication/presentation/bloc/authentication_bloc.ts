@@ -80,8 +80,8 @@ export interface AuthenticationBlocOptions {
 
 /** The server's message for a volunteer whose application was accepted but has no documents yet. */
 export const ACCEPTED_VOLUNTEER_MESSAGE = 'Your application has been accepted';
-export const NO_USER_IN_REPLY = 'The server did not send the signed-in user. Please try again.';
-export const NO_TOKEN_IN_REPLY = 'The server did not send an access token. Please try again.';
+export const noUserInReply = () => LocalizationService.getString('authentication.signin.no_user_in_reply');
+export const noTokenInReply = () => LocalizationService.getString('authentication.signin.no_token_in_reply');
 export const SELECT_ROLE_ERROR_KEY: TranslationKey = 'role_selection.select_role_error';
 export const REGISTERED_MESSAGE = 'User registered successfully!';
 export const STUDENT_REGISTERED = 'Student registered successfully!';
@@ -294,7 +294,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       const reply = await this.repository.signIn(this.emailController.text, this.passwordController.text);
       if (!reply.success) throw new AppException(reply.message);
       const user = reply.user;
-      if (!user) throw new AppException(NO_USER_IN_REPLY);
+      if (!user) throw new AppException(noUserInReply());
 
       if (reply.message === ACCEPTED_VOLUNTEER_MESSAGE) {
         // Only what the document upload needs: no user, no access token, no loads.
@@ -303,7 +303,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       } else {
         // Checked before anything is stored, so a reply that cannot sign in leaves nothing behind.
         const token = reply.accessToken;
-        if (!token) throw new AppException(NO_TOKEN_IN_REPLY);
+        if (!token) throw new AppException(noTokenInReply());
         await SharedPrefsService.saveUser(user);
         await SharedPrefsService.saveToken(token);
         const stored = (await SharedPrefsService.getUser()) ?? user;

@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppException } from '@/core/utils/app_exception';
@@ -114,6 +115,9 @@ describe('loading the stored user', () => {
     expect(h.bloc.state).toMatchObject({ about: '', subject: '', name: null, image: null, role: '' });
   });
 });
+
+// Failure texts are looked up in the table the app loads at every start.
+beforeAll(() => LocalizationService.loadLocalization('en'));
 
 describe('the profile save', () => {
   it('sends the non-empty fields in their order, the department by id, to the stored user', async () => {

@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { messageOf } from '@/core/utils/app_exception';
 import { ROUTES } from '@/core/utils/routes';
@@ -32,7 +33,7 @@ import { ProfileState } from './profile_state';
 export const PASSWORDS_DO_NOT_MATCH = 'Passwords do not match';
 export const SEND_OTP_FAILED = 'Failed to send OTP';
 export const RESET_PASSWORD_FAILED = 'Failed to reset password';
-export const NO_USER_IN_SAVE_REPLY = 'The server did not send the updated user. Please try again.';
+export const noUserInSaveReply = () => LocalizationService.getString('profile.no_user_in_save_reply');
 
 export interface ProfileBlocOptions {
   /** Removes the login from the device (the logout road's first step). */
@@ -193,7 +194,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const fields = this.saveFields();
       const stored = await SharedPrefsService.getUser();
       const reply = await this.userRepository.updateUser(stored?.id ?? '', fields, this.state.uploadImage, this.state.isRemoveImage);
-      if (!reply.user) throw new Error(NO_USER_IN_SAVE_REPLY);
+      if (!reply.user) throw new Error(noUserInSaveReply());
       await SharedPrefsService.saveUser(reply.user);
       emit(this.state.copyWith({ isProfileEditDone: true, updatedUser: reply.user }));
     } catch (error) {

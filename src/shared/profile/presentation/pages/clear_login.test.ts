@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { TokenStorage } from '@/core/services/token_storage';
 import { CHAT_QUEUE_KEYS, type ChatSessionEnd, setChatSessionEnd, STORED_QUEUES_ONLY } from '@/shared/chat/data/chat_session_end';
-import { clearLogin, LOGOUT_FAILED } from './clear_login';
+import { clearLogin } from './clear_login';
 
 /** The chat's part, noting what was asked of it; `failQueues` makes the queue clearing throw. */
 function chat(failQueues: boolean): { end: ChatSessionEnd; calls: string[] } {
@@ -36,6 +37,8 @@ async function signedIn() {
 }
 
 let previous: ChatSessionEnd;
+// The app loads the English table at every start.
+beforeAll(() => LocalizationService.loadLocalization('en'));
 beforeEach(async () => {
   await AsyncStorage.clear();
   await signedIn();
@@ -73,10 +76,20 @@ describe('clearLogin', () => {
   it('a failed queue clearing still closes the socket and clears the stores, then reports the failure', async () => {
     const { end, calls } = chat(true);
     previous = setChatSessionEnd(end);
-    await expect(clearLogin()).rejects.toThrow(LOGOUT_FAILED);
+    await expect(clearLogin()).rejects.toThrow('Logging out failed. Please try again.');
     expect(calls).toEqual(['queues', 'socket']);
     expect(await SharedPrefsService.getUser()).toBeNull();
     expect(await TokenStorage.getToken()).toBeNull();
+  });
+
+  it('reports the failure in the language of the moment', async () => {
+    previous = setChatSessionEnd(chat(true).end);
+    await LocalizationService.loadLocalization('sq');
+    try {
+      await expect(clearLogin()).rejects.toThrow('Dalja nga llogaria dështoi. Ju lutemi, provoni përsëri.');
+    } finally {
+      await LocalizationService.loadLocalization('en');
+    }
   });
 
   it('a failed removal of the stored user still removes the token and the pending id and closes the socket', async () => {
@@ -88,7 +101,7 @@ describe('clearLogin', () => {
       key === 'user' ? Promise.reject(new Error('locked')) : AsyncStorage.multiRemove([key]),
     );
     try {
-      await expect(clearLogin()).rejects.toThrow(LOGOUT_FAILED);
+      await expect(clearLogin()).rejects.toThrow('Logging out failed. Please try again.');
     } finally {
       removeItem.mockImplementation((key: string) => AsyncStorage.multiRemove([key]));
     }

@@ -1,9 +1,11 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { AppException, errorText } from '@/core/utils/app_exception';
 import { logger } from '@/platform/logger';
 import { chatSessionEnd } from '@/shared/chat/data/chat_session_end';
 
-export const LOGOUT_FAILED = 'Logging out failed. Please try again.';
+/** The text shown when a logout failed part-way, in the language of the moment. */
+export const logoutFailedText = () => LocalizationService.getString('profile.logout_failed');
 
 /**
  * Removes the login from the device: the stored user, the token and the pending-volunteer id,
@@ -27,5 +29,5 @@ export async function clearLogin(): Promise<void> {
       logger.log(`Logout: clearing the ${name} failed: ${errorText(error)}`);
     }
   }
-  if (failed) throw new AppException(LOGOUT_FAILED);
+  if (failed) throw new AppException(logoutFailedText());
 }

@@ -97,7 +97,7 @@ function LanguageOption({ code, flag, title, subtitle, selected, onTap }: Langua
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColor.whiteColor, borderRadius: 12, padding: 20 },
+  dialog: { backgroundColor: AppColor.whiteColor, borderRadius: 12, padding: 20, marginHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   grow: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12, marginBottom: 12 },

@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { AppException } from '@/core/utils/app_exception';
 import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
 import { LoginResponse } from '@/shared/authentication/data/models/login_response';
@@ -55,6 +56,9 @@ function setUp(
   const h = blocHarness(new CoordinatorBloc(coordinators, home, users));
   return { h, calls, home: homeHarness, registered };
 }
+
+// Failure texts are looked up in the table the app loads at every start.
+beforeAll(() => LocalizationService.loadLocalization('en'));
 
 const state = (changes: Partial<CoordinatorFields> = {}) => CoordinatorState.initial().copyWith(changes);
 
@@ -182,7 +186,7 @@ describe('CoordinatorBloc reassigning', () => {
   it('a successful update without a user is a failure', async () => {
     const { h, home } = setUp({ update: () => Promise.resolve(new LoginResponse(true, 'ok', null)) });
     await h.addAndSettle(new ReassignCoordinatorEvent(exampleUser('coordinator')), new UpdateCoordinator());
-    expect(h.states.some((s) => s.showError !== '')).toBe(true);
+    expect(h.states.map((s) => s.showError)).toContain('The server did not send the coordinator.');
     expect(h.bloc.state.reAssignCoordinatorId).toBe(exampleUser('coordinator').id);
     expect(home.bloc.state.coordinatorsList).toBeNull();
   });

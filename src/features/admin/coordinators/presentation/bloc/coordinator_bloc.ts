@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { AppException, messageOf } from '@/core/utils/app_exception';
 import { ROUTES } from '@/core/utils/routes';
 import { FormKey } from '@/core/widgets/form_key';
@@ -29,7 +30,7 @@ import {
 } from './coordinator_event';
 import { CoordinatorState, SortOrder } from './coordinator_state';
 
-export const NO_USER_IN_REPLY = 'The server did not send the coordinator.';
+export const noCoordinatorInReply = () => LocalizationService.getString('admin.add_coordinator.no_coordinator_in_reply');
 
 /** A copy of `ids` without the first occurrence of `id`. */
 function withoutFirst(ids: readonly string[], id: string): string[] {
@@ -119,7 +120,7 @@ export class CoordinatorBloc extends Bloc<CoordinatorEvent, CoordinatorState> {
       const response = await this.userRepository.updateUser(this.state.reAssignCoordinatorId, fields, null, false);
       if (response.success) {
         const user = response.user;
-        if (!user) throw new AppException(NO_USER_IN_REPLY);
+        if (!user) throw new AppException(noCoordinatorInReply());
         this.adminHomeBloc.add(new AddLocallyCoordinatorEvent(user));
         emit(this.state.copyWith({ navigateTo: '', isNavigateBack: true, reAssignCoordinatorId: '' }));
       }

@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { ApiClient } from '@/core/utils/api_client';
 import { AppException } from '@/core/utils/app_exception';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
@@ -12,7 +13,7 @@ import { CreateSchoolResponse } from '../../data/models/create_school_response';
 import { SchoolModel } from '../../data/models/school_model';
 import { SchoolResponse } from '../../data/models/school_response';
 import type { SchoolRepository } from '../../data/repositories/school_repository';
-import { NO_SCHOOL_IN_REPLY, SchoolBloc, USER_DETAIL_ROUTE } from './schools_bloc';
+import { SchoolBloc, USER_DETAIL_ROUTE } from './schools_bloc';
 import {
   AddSchoolEvent,
   DeleteUserEvent,
@@ -73,6 +74,9 @@ async function withSchools(list: SchoolModel[], users?: UserRepository) {
   return h;
 }
 
+// Failure texts are looked up in the table the app loads at every start.
+beforeAll(() => LocalizationService.loadLocalization('en'));
+
 describe('SchoolBloc list', () => {
   it('shows a failed load once, with the list empty and status failure; a later search does not bring it back', async () => {
     const h = harness();
@@ -96,7 +100,7 @@ describe('SchoolBloc list', () => {
     await settle();
     h.script.last.resolve(new CreateSchoolResponse(true, 'School created', null));
     await settle();
-    expect(states.filter((s) => s.showError === NO_SCHOOL_IN_REPLY)).toHaveLength(1);
+    expect(states.filter((s) => s.showError === 'The server did not send the school.')).toHaveLength(1);
     expect([closed, h.bloc.state.schools.map((s) => s.id), h.bloc.state.isLoading]).toEqual([0, ['a'], false]);
   });
 

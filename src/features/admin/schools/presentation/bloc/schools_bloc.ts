@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { AppException, messageOf } from '@/core/utils/app_exception';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
@@ -32,7 +33,7 @@ import { type SchoolFields, SchoolState, SchoolStatus, SessionsFetchingStatus } 
 
 export const SCHOOL_DETAIL_ROUTE = '/adminSchoolDetail';
 export const USER_DETAIL_ROUTE = '/adminVolunteerDetail';
-export const NO_SCHOOL_IN_REPLY = 'The server did not send the school.';
+export const noSchoolInReply = () => LocalizationService.getString('admin.schools.no_school_in_reply');
 
 /**
  * The app-wide bloc of the schools area: the list (which the sign-up forms and the coordinator
@@ -222,6 +223,6 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
 
 /** A successful write must bring the school back; a reply without one is a failure. */
 function schoolOf(response: CreateSchoolResponse): SchoolModel {
-  if (!response.school) throw new AppException(NO_SCHOOL_IN_REPLY);
+  if (!response.school) throw new AppException(noSchoolInReply());
   return response.school;
 }
