@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { r, sh, sw } from '@/platform/screen/screen_adapt';
 import { alignment, AppColor } from '@/core/utils/app_color';
@@ -15,6 +15,13 @@ export type CustomContainerProps = {
   radius?: number;
   /** Called on a tap anywhere on the card. */
   onTap?: () => void;
+  /**
+   * "plain": the list card's single white wash; "framed": the container frame gradient showing
+   * through the container fill gradient, as the statistics tiles are drawn.
+   */
+  variant?: 'plain' | 'framed';
+  /** Outer layout only (a grid cell's width or flex); the look stays the card's. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -22,7 +29,16 @@ const START = alignment(0.11, 0);
 const END = alignment(0.63, 0.75);
 
 /** The translucent card of the coordinator's lists. */
-export function CustomContainer({ children, verticalPadding, bottomMargin, radius, onTap, testID }: CustomContainerProps) {
+export function CustomContainer({
+  children,
+  verticalPadding,
+  bottomMargin,
+  radius,
+  onTap,
+  variant = 'plain',
+  style,
+  testID,
+}: CustomContainerProps) {
   const corner = radius ?? r(10);
   const box = {
     paddingHorizontal: sw(0.035),
@@ -32,24 +48,38 @@ export function CustomContainer({ children, verticalPadding, bottomMargin, radiu
   };
   const content = (
     <>
-      <LinearGradient
-        colors={['rgba(255, 255, 255, 0.42)', 'rgba(255, 255, 255, 0.28)']}
-        start={START}
-        end={END}
-        style={[StyleSheet.absoluteFill, styles.decoration, { borderRadius: corner }]}
-      />
+      {variant === 'framed' ? (
+        <>
+          <LinearGradient
+            {...AppColor.containerBorderGradientColor}
+            style={[StyleSheet.absoluteFill, styles.decoration, { borderRadius: corner }]}
+          />
+          <LinearGradient
+            {...AppColor.containerBackgroundGradientColor}
+            style={[styles.inner, { borderRadius: Math.max(0, corner - 1) }]}
+          />
+        </>
+      ) : (
+        <LinearGradient
+          colors={['rgba(255, 255, 255, 0.42)', 'rgba(255, 255, 255, 0.28)']}
+          start={START}
+          end={END}
+          style={[StyleSheet.absoluteFill, styles.decoration, { borderRadius: corner }]}
+        />
+      )}
       {children}
     </>
   );
+  const look = [styles.card, variant === 'framed' && styles.framed, box, style];
   if (!onTap) {
     return (
-      <View testID={testID} style={[styles.card, box]}>
+      <View testID={testID} style={look}>
         {content}
       </View>
     );
   }
   return (
-    <Pressable testID={testID} onPress={onTap} style={[styles.card, box]}>
+    <Pressable testID={testID} onPress={onTap} style={look}>
       {content}
     </Pressable>
   );
@@ -63,4 +93,7 @@ const styles = StyleSheet.create({
     borderColor: AppColor.borderLightGreyColor,
     boxShadow: `0px 1px 13.6px 2px rgba(0, 0, 0, ${15 / 255})`,
   },
+  // The frame gradient draws the rim itself.
+  framed: { borderWidth: 0 },
+  inner: { position: 'absolute', pointerEvents: 'none', top: 1, left: 1, right: 1, bottom: 1 },
 });
