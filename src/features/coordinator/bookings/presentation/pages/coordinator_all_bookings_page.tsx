@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
@@ -19,6 +19,7 @@ import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presen
 import { CoordinatorSchoolStatus } from '@/features/coordinator/home/presentation/bloc/coordinator_home_state';
 import { bookingChips, coordinatorListViews, type BookingsView } from '@/features/coordinator/home/presentation/filters/list_filters';
 import { FilterIcon, ListTabs } from '@/features/coordinator/home/presentation/widgets/list_tabs';
+import { COORDINATOR_LIST_WINDOW } from '@/features/coordinator/home/presentation/widgets/list_window';
 import { VolunteerCardSkeleton } from '@/features/coordinator/volunteers/presentation/skeletons/volunteer_card_skeleton';
 import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
 import { CoordinatorBookingBloc } from '../bloc/coordinator_booking_bloc';
@@ -122,6 +123,9 @@ export function CoordinatorAllBookingsPage() {
   const bookings = useBlocSelector(CoordinatorHomeBloc, (s) => s.bookings);
   const tab = useBlocSelector(CoordinatorBookingBloc, (s) => s.selectedTabIndex);
   const view = coordinatorListViews.bookings(bookings, useBookingChoices());
+  // The tabs, counts and chips answer a tap at once; the cards follow in an interruptible render.
+  const listTab = useDeferredValue(tab);
+  const listView = useDeferredValue(view);
 
   useBlocListener(CoordinatorBookingBloc, (state) => {
     if (state.navigateNext === '') return;
@@ -138,10 +142,10 @@ export function CoordinatorAllBookingsPage() {
     ),
     [select],
   );
-  const keyExtractor = useCallback((item: CoordinatorBooking, index: number) => `list_${tab}:${item.id || index}`, [tab]);
+  const keyExtractor = useCallback((item: CoordinatorBooking, index: number) => `list_${listTab}:${item.id || index}`, [listTab]);
 
   let body: React.ReactNode;
-  let rows: readonly CoordinatorBooking[] = [];
+  let showList = false;
   if (status === CoordinatorSchoolStatus.loading) {
     body = (
       <View style={styles.head}>
@@ -157,9 +161,11 @@ export function CoordinatorAllBookingsPage() {
       </View>
     );
   } else {
-    rows = bookingsOfTab(view, tab);
+    showList = true;
     body = <ListHead view={view} />;
   }
+
+  const listRows = showList ? bookingsOfTab(listView, listTab) : [];
 
   return (
     <View style={styles.page} testID="coordinator-bookings-page">
@@ -171,7 +177,7 @@ export function CoordinatorAllBookingsPage() {
           admin.add(new LoadActivities());
         }}
         body={body}
-        list={{ data: rows, renderItem, keyExtractor }}
+        list={{ data: listRows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
@@ -18,6 +18,7 @@ import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presen
 import { CoordinatorSchoolStatus } from '@/features/coordinator/home/presentation/bloc/coordinator_home_state';
 import { coordinatorListViews, studentChips } from '@/features/coordinator/home/presentation/filters/list_filters';
 import { FilterIcon, ListTabs } from '@/features/coordinator/home/presentation/widgets/list_tabs';
+import { COORDINATOR_LIST_WINDOW } from '@/features/coordinator/home/presentation/widgets/list_window';
 import { VolunteerCardSkeleton } from '@/features/coordinator/volunteers/presentation/skeletons/volunteer_card_skeleton';
 import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
 import { CoordinatorStudentsBloc } from '../bloc/coordinator_students_bloc';
@@ -89,6 +90,9 @@ export function CoordinatorStudentsPage() {
   const students = useBlocSelector(CoordinatorHomeBloc, (s) => s.students);
   const tab = useBlocSelector(CoordinatorStudentsBloc, (s) => s.selectedTabIndex);
   const view = coordinatorListViews.students(students, useStudentChoices());
+  // The tabs, counts and chips answer a tap at once; the cards follow in an interruptible render.
+  const listTab = useDeferredValue(tab);
+  const listView = useDeferredValue(view);
 
   useBlocListener(CoordinatorStudentsBloc, (state) => {
     if (state.showError !== '') showCustomSnackBar(state.showError);
@@ -99,7 +103,7 @@ export function CoordinatorStudentsPage() {
   const renderItem = useCallback(
     ({ item }: { item: CoordinatorStudent }) => (
       <View style={styles.item}>
-        {tab === 0 ? (
+        {listTab === 0 ? (
           <StudentCard student={item} onTap={open} />
         ) : (
           <CustomPendingVolunteerOrStudentRequestCard
@@ -114,11 +118,12 @@ export function CoordinatorStudentsPage() {
         )}
       </View>
     ),
-    [tab, open, bloc],
+    [listTab, open, bloc],
   );
-  const keyExtractor = useCallback((item: CoordinatorStudent, index: number) => `list_${tab}:${item.id || index}`, [tab]);
+  const keyExtractor = useCallback((item: CoordinatorStudent, index: number) => `list_${listTab}:${item.id || index}`, [listTab]);
 
   let body: React.ReactNode;
+  let showList = false;
   let rows: readonly CoordinatorStudent[] = [];
   if (status === CoordinatorSchoolStatus.loading) {
     body = (
@@ -136,8 +141,11 @@ export function CoordinatorStudentsPage() {
     );
   } else {
     rows = tab === 0 ? view.all : view.pending;
+    showList = true;
     body = <ListHead counts={[view.all.length, view.pending.length]} tabIsEmpty={rows.length === 0} />;
   }
+
+  const listRows = showList ? (listTab === 0 ? listView.all : listView.pending) : [];
 
   return (
     <View style={styles.page} testID="coordinator-students-page">
@@ -149,7 +157,7 @@ export function CoordinatorStudentsPage() {
           admin.add(new LoadActivities());
         }}
         body={body}
-        list={{ data: rows, renderItem, keyExtractor }}
+        list={{ data: listRows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
@@ -20,6 +20,7 @@ import { LoadCoordinatorHomeDataEvent } from '@/features/coordinator/home/presen
 import { CoordinatorSchoolStatus } from '@/features/coordinator/home/presentation/bloc/coordinator_home_state';
 import { coordinatorListViews, volunteerChips } from '@/features/coordinator/home/presentation/filters/list_filters';
 import { FilterIcon, ListTabs } from '@/features/coordinator/home/presentation/widgets/list_tabs';
+import { COORDINATOR_LIST_WINDOW } from '@/features/coordinator/home/presentation/widgets/list_window';
 import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
 import { CoordinatorVolunteersBloc } from '../bloc/coordinator_volunteers_bloc';
 import {
@@ -97,6 +98,9 @@ export function CoordinatorVolunteersPage() {
   const hasSchool = useBlocSelector(CoordinatorHomeBloc, (s) => s.school !== null);
   const tab = useBlocSelector(CoordinatorVolunteersBloc, (s) => s.selectedTabIndex);
   const view = useVolunteersView();
+  // The tabs, counts and chips answer a tap at once; the cards follow in an interruptible render.
+  const listTab = useDeferredValue(tab);
+  const listView = useDeferredValue(view);
 
   useBlocListener(CoordinatorVolunteersBloc, (state) => {
     if (state.navigateNext !== '') {
@@ -110,7 +114,7 @@ export function CoordinatorVolunteersPage() {
   const renderItem = useCallback(
     ({ item }: { item: CoordinatorVolunteer }) => (
       <View style={styles.item}>
-        {tab === 0 ? (
+        {listTab === 0 ? (
           <VolunteerCard volunteer={item} onTap={select} />
         ) : (
           <CustomPendingVolunteerOrStudentRequestCard
@@ -125,12 +129,13 @@ export function CoordinatorVolunteersPage() {
         )}
       </View>
     ),
-    [tab, select, bloc],
+    [listTab, select, bloc],
   );
   // The tab is part of each key, so switching tabs builds the other tab's rows afresh.
-  const keyExtractor = useCallback((item: CoordinatorVolunteer, index: number) => `list_${tab}:${item.id || index}`, [tab]);
+  const keyExtractor = useCallback((item: CoordinatorVolunteer, index: number) => `list_${listTab}:${item.id || index}`, [listTab]);
 
   let body: React.ReactNode;
+  let showList = false;
   let rows: readonly CoordinatorVolunteer[] = [];
   if (status === CoordinatorSchoolStatus.loading) {
     body = (
@@ -148,8 +153,11 @@ export function CoordinatorVolunteersPage() {
     );
   } else {
     rows = tab === 0 ? view.all : view.pending;
+    showList = true;
     body = <ListHead counts={[view.all.length, view.pending.length]} tabIsEmpty={rows.length === 0} />;
   }
+
+  const listRows = showList ? (listTab === 0 ? listView.all : listView.pending) : [];
 
   return (
     <View style={styles.page} testID="coordinator-volunteers-page">
@@ -161,7 +169,7 @@ export function CoordinatorVolunteersPage() {
           admin.add(new LoadActivities());
         }}
         body={body}
-        list={{ data: rows, renderItem, keyExtractor }}
+        list={{ data: listRows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }}
       />
     </View>
   );
