@@ -256,6 +256,37 @@ test.describe('coordinator bookings', () => {
     await expect(page.getByTestId('bookings-count')).toBeVisible();
   });
 
+  test('pulling the page reloads the snapshot and keeps the filters and the tab', async ({ page, request }) => {
+    await signInAsCoordinator(page);
+    await openTab(page, 'Bookings');
+    await page.getByTestId('bookings-filter').click();
+    await page.getByRole('button', { name: 'Requested By (Students)' }).click();
+    await page.getByRole('checkbox', { name: 'Dritan Gashi' }).click();
+    await closeSheet(page);
+    // Dritan Gashi has three bookings, one of them pending.
+    await expect(page.getByTestId('bookings-count')).toHaveText('3 Sessions');
+    await listTab(page, 'Pending', 1).click();
+    await expect(page.getByTestId('bookings-count')).toHaveText('1 Sessions');
+    await request.delete('/__test/requests');
+
+    const box = (await page.getByTestId('app-header-scroll').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + 200];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 25);
+    await page.mouse.up();
+
+    await expect
+      .poll(async () => {
+        const { requests } = (await (await request.get('/__test/requests')).json()) as { requests: { method: string; path: string }[] };
+        return requests.filter((r) => r.method === 'GET' && r.path === '/api/school/coordinator').length;
+      })
+      .toBe(1);
+    await expect(page.getByTestId('filter-chips')).toContainText('Dritan Gashi');
+    await expect(page.getByTestId('booking-card')).toHaveCount(1);
+    await expect(page.getByTestId('bookings-count')).toHaveText('1 Sessions');
+  });
+
   test.describe('in a time zone ahead of UTC', () => {
     test.use({ timezoneId: 'Asia/Tokyo' });
 
