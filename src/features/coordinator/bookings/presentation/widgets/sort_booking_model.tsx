@@ -4,7 +4,7 @@ import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { bookingMonthOptions, monthLabel } from '@/features/coordinator/home/presentation/filters/list_filters';
-import { CheckboxRow, FilterSection, FilterSheet, NoOptions } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { FilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
 import { CoordinatorBookingBloc } from '../bloc/coordinator_booking_bloc';
 import {
   ApplyBookingFiltersEvent,
@@ -38,80 +38,76 @@ export function SortBookingModel() {
     bloc.add(new InitializeTempFiltersEvent());
   }, [bloc]);
 
+  const rows = [
+    ...sheetSection(
+      'Date',
+      state.isDateFilterExpanded,
+      () => bloc.add(new ToggleDateFilterExpansionEvent()),
+      () => [
+        {
+          value: BookingSortOrder.latest,
+          label: 'Latest First',
+          checked: state.tempSortOrder === BookingSortOrder.latest,
+          onTap: () => bloc.add(new SelectTempSortOrderEvent(BookingSortOrder.latest)),
+        },
+        {
+          value: BookingSortOrder.oldest,
+          label: 'Oldest First',
+          checked: state.tempSortOrder === BookingSortOrder.oldest,
+          onTap: () => bloc.add(new SelectTempSortOrderEvent(BookingSortOrder.oldest)),
+        },
+      ],
+    ),
+    ...sheetSection(
+      'Session Months',
+      state.isSessionDateFilterExpanded,
+      () => bloc.add(new ToggleSessionDateFilterExpansionEvent()),
+      () =>
+        months.map((month) => ({
+          value: month,
+          label: monthLabel(month),
+          checked: tickedMonths.has(month),
+          onTap: () => bloc.add(new ToggleTempSessionDateSelectionEvent(month)),
+        })),
+      // Bookings that all lack a session offer no month, and no grey line either.
+      !bookings || bookings.length === 0 ? 'No bookings available' : undefined,
+    ),
+    ...sheetSection(
+      'Requested By (Students)',
+      state.isStudentFilterExpanded,
+      () => bloc.add(new ToggleStudentFilterExpansionEvent()),
+      () =>
+        (students ?? []).map((student) => ({
+          value: student.id,
+          label: student.name,
+          checked: tickedStudents.has(student.id),
+          onTap: () => bloc.add(new ToggleTempStudentSelectionEvent(student.id)),
+        })),
+      'No students available',
+    ),
+    ...sheetSection(
+      'Request With (Volunteers)',
+      state.isVolunteerFilterExpanded,
+      () => bloc.add(new ToggleVolunteerFilterExpansionEvent()),
+      () =>
+        (volunteers ?? []).map((volunteer) => ({
+          value: volunteer.id,
+          label: volunteer.name,
+          checked: tickedVolunteers.has(volunteer.id),
+          onTap: () => bloc.add(new ToggleTempVolunteerSelectionEvent(volunteer.id)),
+        })),
+      'No volunteers available',
+    ),
+  ];
+
   return (
     <FilterSheet
       testID="sort-booking-sheet"
+      rows={rows}
       onApply={() => {
         bloc.add(new ApplyBookingFiltersEvent());
         close();
       }}
-    >
-      <FilterSection title="Date" expanded={state.isDateFilterExpanded} onToggle={() => bloc.add(new ToggleDateFilterExpansionEvent())}>
-        <CheckboxRow
-          label="Latest First"
-          checked={state.tempSortOrder === BookingSortOrder.latest}
-          onTap={() => bloc.add(new SelectTempSortOrderEvent(BookingSortOrder.latest))}
-        />
-        <CheckboxRow
-          label="Oldest First"
-          checked={state.tempSortOrder === BookingSortOrder.oldest}
-          onTap={() => bloc.add(new SelectTempSortOrderEvent(BookingSortOrder.oldest))}
-        />
-      </FilterSection>
-      <FilterSection
-        title="Session Months"
-        expanded={state.isSessionDateFilterExpanded}
-        onToggle={() => bloc.add(new ToggleSessionDateFilterExpansionEvent())}
-      >
-        {!bookings || bookings.length === 0 ? (
-          <NoOptions text="No bookings available" />
-        ) : (
-          months.map((month) => (
-            <CheckboxRow
-              key={month}
-              label={monthLabel(month)}
-              checked={tickedMonths.has(month)}
-              onTap={() => bloc.add(new ToggleTempSessionDateSelectionEvent(month))}
-            />
-          ))
-        )}
-      </FilterSection>
-      <FilterSection
-        title="Requested By (Students)"
-        expanded={state.isStudentFilterExpanded}
-        onToggle={() => bloc.add(new ToggleStudentFilterExpansionEvent())}
-      >
-        {!students || students.length === 0 ? (
-          <NoOptions text="No students available" />
-        ) : (
-          students.map((student) => (
-            <CheckboxRow
-              key={student.id}
-              label={student.name}
-              checked={tickedStudents.has(student.id)}
-              onTap={() => bloc.add(new ToggleTempStudentSelectionEvent(student.id))}
-            />
-          ))
-        )}
-      </FilterSection>
-      <FilterSection
-        title="Request With (Volunteers)"
-        expanded={state.isVolunteerFilterExpanded}
-        onToggle={() => bloc.add(new ToggleVolunteerFilterExpansionEvent())}
-      >
-        {!volunteers || volunteers.length === 0 ? (
-          <NoOptions text="No volunteers available" />
-        ) : (
-          volunteers.map((volunteer) => (
-            <CheckboxRow
-              key={volunteer.id}
-              label={volunteer.name}
-              checked={tickedVolunteers.has(volunteer.id)}
-              onTap={() => bloc.add(new ToggleTempVolunteerSelectionEvent(volunteer.id))}
-            />
-          ))
-        )}
-      </FilterSection>
-    </FilterSheet>
+    />
   );
 }

@@ -4,7 +4,7 @@ import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { monthLabel, studentMonthOptions } from '@/features/coordinator/home/presentation/filters/list_filters';
-import { CheckboxRow, FilterSection, FilterSheet, NoOptions } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { FilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
 import { CoordinatorStudentsBloc } from '../bloc/coordinator_students_bloc';
 import {
   ApplyStudentFiltersEvent,
@@ -30,64 +30,67 @@ export function SortStudentModel() {
   const close = useBottomSheetClose();
   const state = useBlocSelector(CoordinatorStudentsBloc, (s) => s);
   const students = useBlocSelector(CoordinatorHomeBloc, (s) => s.students);
-  const months = useMemo(() => studentMonthOptions(students), [students]);
 
   useEffect(() => {
     bloc.add(new InitializeTempFiltersEvent());
   }, [bloc]);
 
+  const months = useMemo(() => studentMonthOptions(students), [students]);
+  const rows = [
+    ...sheetSection(
+      'Date',
+      state.isDateFilterExpanded,
+      () => bloc.add(new ToggleDateFilterExpansionEvent()),
+      () => [
+        {
+          value: StudentSortOrder.latest,
+          label: 'Latest First',
+          checked: state.tempSortOrder === StudentSortOrder.latest,
+          onTap: () => bloc.add(new SelectTempSortOrderEvent(StudentSortOrder.latest)),
+        },
+        {
+          value: StudentSortOrder.oldest,
+          label: 'Oldest First',
+          checked: state.tempSortOrder === StudentSortOrder.oldest,
+          onTap: () => bloc.add(new SelectTempSortOrderEvent(StudentSortOrder.oldest)),
+        },
+      ],
+    ),
+    ...sheetSection(
+      'Registration Status',
+      state.isStatusFilterExpanded,
+      () => bloc.add(new ToggleStatusFilterExpansionEvent()),
+      () =>
+        REGISTRATION_ROWS.map(([label, value]) => ({
+          value,
+          label,
+          checked: state.tempRegistrationFilter === value,
+          onTap: () => bloc.add(new SelectTempRegistrationStatusEvent(value)),
+        })),
+    ),
+    ...sheetSection(
+      'Joined Months',
+      state.isMonthFilterExpanded,
+      () => bloc.add(new ToggleMonthFilterExpansionEvent()),
+      () =>
+        months.map((month) => ({
+          value: month,
+          label: monthLabel(month),
+          checked: state.tempSelectedMonths.includes(month),
+          onTap: () => bloc.add(new ToggleTempMonthSelectionEvent(month)),
+        })),
+      'No students available',
+    ),
+  ];
+
   return (
     <FilterSheet
       testID="sort-student-sheet"
+      rows={rows}
       onApply={() => {
         bloc.add(new ApplyStudentFiltersEvent());
         close();
       }}
-    >
-      <FilterSection title="Date" expanded={state.isDateFilterExpanded} onToggle={() => bloc.add(new ToggleDateFilterExpansionEvent())}>
-        <CheckboxRow
-          label="Latest First"
-          checked={state.tempSortOrder === StudentSortOrder.latest}
-          onTap={() => bloc.add(new SelectTempSortOrderEvent(StudentSortOrder.latest))}
-        />
-        <CheckboxRow
-          label="Oldest First"
-          checked={state.tempSortOrder === StudentSortOrder.oldest}
-          onTap={() => bloc.add(new SelectTempSortOrderEvent(StudentSortOrder.oldest))}
-        />
-      </FilterSection>
-      <FilterSection
-        title="Registration Status"
-        expanded={state.isStatusFilterExpanded}
-        onToggle={() => bloc.add(new ToggleStatusFilterExpansionEvent())}
-      >
-        {REGISTRATION_ROWS.map(([label, value]) => (
-          <CheckboxRow
-            key={value}
-            label={label}
-            checked={state.tempRegistrationFilter === value}
-            onTap={() => bloc.add(new SelectTempRegistrationStatusEvent(value))}
-          />
-        ))}
-      </FilterSection>
-      <FilterSection
-        title="Joined Months"
-        expanded={state.isMonthFilterExpanded}
-        onToggle={() => bloc.add(new ToggleMonthFilterExpansionEvent())}
-      >
-        {!students || students.length === 0 ? (
-          <NoOptions text="No students available" />
-        ) : (
-          months.map((month) => (
-            <CheckboxRow
-              key={month}
-              label={monthLabel(month)}
-              checked={state.tempSelectedMonths.includes(month)}
-              onTap={() => bloc.add(new ToggleTempMonthSelectionEvent(month))}
-            />
-          ))
-        )}
-      </FilterSection>
-    </FilterSheet>
+    />
   );
 }

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
-import { CheckboxRow, FilterSection, FilterSheet, NoOptions } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { FilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
 import { CoordinatorVolunteersBloc } from '../bloc/coordinator_volunteers_bloc';
 import {
   ApplyVolunteerFiltersEvent,
@@ -27,44 +27,49 @@ export function SortVolunteerModel() {
     bloc.add(new InitializeTempFiltersEvent());
   }, [bloc]);
 
+  const rows = [
+    ...sheetSection(
+      'Date',
+      state.isDateFilterExpanded,
+      () => bloc.add(new ToggleDateFilterExpansionEvent()),
+      () => [
+        {
+          value: VolunteerSortOrder.latest,
+          label: 'Latest First',
+          checked: state.tempSortOrder === VolunteerSortOrder.latest,
+          onTap: () => bloc.add(new SelectTempSortOrderEvent(VolunteerSortOrder.latest)),
+        },
+        {
+          value: VolunteerSortOrder.oldest,
+          label: 'Oldest First',
+          checked: state.tempSortOrder === VolunteerSortOrder.oldest,
+          onTap: () => bloc.add(new SelectTempSortOrderEvent(VolunteerSortOrder.oldest)),
+        },
+      ],
+    ),
+    ...sheetSection(
+      'Departments',
+      state.isDepartmentFilterExpanded,
+      () => bloc.add(new ToggleDepartmentFilterExpansionEvent()),
+      () =>
+        (departments ?? []).map((department) => ({
+          value: department.id,
+          label: department.name,
+          checked: state.tempSelectedDepartmentIds.includes(department.id),
+          onTap: () => bloc.add(new ToggleTempDepartmentSelectionEvent(department.id)),
+        })),
+      'No departments available',
+    ),
+  ];
+
   return (
     <FilterSheet
       testID="sort-volunteer-sheet"
+      rows={rows}
       onApply={() => {
         bloc.add(new ApplyVolunteerFiltersEvent());
         close();
       }}
-    >
-      <FilterSection title="Date" expanded={state.isDateFilterExpanded} onToggle={() => bloc.add(new ToggleDateFilterExpansionEvent())}>
-        <CheckboxRow
-          label="Latest First"
-          checked={state.tempSortOrder === VolunteerSortOrder.latest}
-          onTap={() => bloc.add(new SelectTempSortOrderEvent(VolunteerSortOrder.latest))}
-        />
-        <CheckboxRow
-          label="Oldest First"
-          checked={state.tempSortOrder === VolunteerSortOrder.oldest}
-          onTap={() => bloc.add(new SelectTempSortOrderEvent(VolunteerSortOrder.oldest))}
-        />
-      </FilterSection>
-      <FilterSection
-        title="Departments"
-        expanded={state.isDepartmentFilterExpanded}
-        onToggle={() => bloc.add(new ToggleDepartmentFilterExpansionEvent())}
-      >
-        {!departments || departments.length === 0 ? (
-          <NoOptions text="No departments available" />
-        ) : (
-          departments.map((department) => (
-            <CheckboxRow
-              key={department.id}
-              label={department.name}
-              checked={state.tempSelectedDepartmentIds.includes(department.id)}
-              onTap={() => bloc.add(new ToggleTempDepartmentSelectionEvent(department.id))}
-            />
-          ))
-        )}
-      </FilterSection>
-    </FilterSheet>
+    />
   );
 }
