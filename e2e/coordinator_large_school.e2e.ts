@@ -35,7 +35,9 @@ test.afterAll(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-test('with thousands of bookings, switching the bookings tabs and applying a month filter stay free of long tasks', async ({ page }) => {
+test('with thousands of bookings, switching the bookings tabs and applying a month or a student stay free of long tasks', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await page.addInitScript(() => window.localStorage.setItem('firstLaunch', 'false'));
   await page.goto('/signin');
@@ -69,8 +71,24 @@ test('with thousands of bookings, switching the bookings tabs and applying a mon
   await sheet.getByTestId('apply-filters').click();
   await expect(page.getByTestId('filter-chips')).toContainText(label);
   await expect(count).not.toHaveText(`${total} Sessions`);
-  const overall = await longestTask(page);
+  const monthFilter = await longestTask(page);
 
-  console.log(`longest task: ${switching.toFixed(0)} ms switching the four tabs, ${overall.toFixed(0)} ms with the month filter`);
-  expect(overall).toBeLessThanOrEqual(LIMIT_MS);
+  // The two thousand students are options of one sheet section.
+  await watchLongTasks(page);
+  await page.getByTestId('bookings-filter').click();
+  const again = page.getByTestId('sort-booking-sheet').last();
+  await again.getByRole('button', { name: 'Session Months' }).click();
+  await again.getByRole('button', { name: 'Requested By (Students)' }).click();
+  const student = again.getByRole('checkbox').first();
+  const name = (await student.getAttribute('aria-label'))!;
+  await student.click();
+  await again.getByTestId('apply-filters').click();
+  await expect(page.getByTestId('filter-chips')).toContainText(name);
+  const studentFilter = await longestTask(page);
+
+  console.log(
+    `longest task: ${switching.toFixed(0)} ms switching the four tabs, ${monthFilter.toFixed(0)} ms applying a month, ` +
+      `${studentFilter.toFixed(0)} ms offering the students and applying one`,
+  );
+  expect(Math.max(switching, monthFilter, studentFilter)).toBeLessThanOrEqual(LIMIT_MS);
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
@@ -111,15 +111,43 @@ function ListHead({ view }: { view: BookingsView }) {
   );
 }
 
+/** What sits above the cards: the placeholders, the no-school text, or the tabs, count line and chips. */
+function BookingsHead() {
+  const t = useT();
+  const status = useBlocSelector(CoordinatorHomeBloc, (s) => s.status);
+  const hasSchool = useBlocSelector(CoordinatorHomeBloc, (s) => s.school !== null);
+  const bookings = useBlocSelector(CoordinatorHomeBloc, (s) => s.bookings);
+  const view = coordinatorListViews.bookings(bookings, useBookingChoices());
+  if (status === CoordinatorSchoolStatus.loading) {
+    return (
+      <View style={styles.head}>
+        {FOUR.map((index) => (
+          <VolunteerCardSkeleton key={index} />
+        ))}
+      </View>
+    );
+  }
+  if (!hasSchool) {
+    return (
+      <View style={[styles.empty, { minHeight: sh(0.5) }]}>
+        <CustomEmptyWidget title={t('coordinator.bookings.no_bookings')} subtitle={t('coordinator.bookings.no_bookings_made')} />
+      </View>
+    );
+  }
+  return <ListHead view={view} />;
+}
+
+// Drawn again only for a new list: a tab or a filter redraws the head at once and the cards later.
+const HeaderFrame = memo(CustomAppHeader);
+const NO_BOOKINGS: readonly CoordinatorBooking[] = [];
+
 /** The coordinator's bookings tab: the school's bookings by status, with filters; a tap opens the details. */
 export function CoordinatorAllBookingsPage() {
-  const t = useT();
   const navigation = useAppNavigation();
   const bloc = useBloc(CoordinatorBookingBloc);
   const home = useBloc(CoordinatorHomeBloc);
   const admin = useBloc(AdminHomeBloc);
-  const status = useBlocSelector(CoordinatorHomeBloc, (s) => s.status);
-  const hasSchool = useBlocSelector(CoordinatorHomeBloc, (s) => s.school !== null);
+  const showList = useBlocSelector(CoordinatorHomeBloc, (s) => s.status !== CoordinatorSchoolStatus.loading && s.school !== null);
   const bookings = useBlocSelector(CoordinatorHomeBloc, (s) => s.bookings);
   const tab = useBlocSelector(CoordinatorBookingBloc, (s) => s.selectedTabIndex);
   const view = coordinatorListViews.bookings(bookings, useBookingChoices());
@@ -143,42 +171,17 @@ export function CoordinatorAllBookingsPage() {
     [select],
   );
   const keyExtractor = useCallback((item: CoordinatorBooking, index: number) => `list_${listTab}:${item.id || index}`, [listTab]);
-
-  let body: React.ReactNode;
-  let showList = false;
-  if (status === CoordinatorSchoolStatus.loading) {
-    body = (
-      <View style={styles.head}>
-        {FOUR.map((index) => (
-          <VolunteerCardSkeleton key={index} />
-        ))}
-      </View>
-    );
-  } else if (!hasSchool) {
-    body = (
-      <View style={[styles.empty, { minHeight: sh(0.5) }]}>
-        <CustomEmptyWidget title={t('coordinator.bookings.no_bookings')} subtitle={t('coordinator.bookings.no_bookings_made')} />
-      </View>
-    );
-  } else {
-    showList = true;
-    body = <ListHead view={view} />;
-  }
-
-  const listRows = showList ? bookingsOfTab(listView, listTab) : [];
+  const refresh = useCallback(() => {
+    home.add(new LoadCoordinatorHomeDataEvent());
+    admin.add(new LoadActivities());
+  }, [home, admin]);
+  const body = useMemo(() => <BookingsHead />, []);
+  const rows = showList ? bookingsOfTab(listView, listTab) : NO_BOOKINGS;
+  const list = useMemo(() => ({ data: rows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }), [rows, renderItem, keyExtractor]);
 
   return (
     <View style={styles.page} testID="coordinator-bookings-page">
-      <CustomAppHeader
-        role="coordinator"
-        expandedHeight={TAB_HEADER_HEIGHT}
-        onRefresh={() => {
-          home.add(new LoadCoordinatorHomeDataEvent());
-          admin.add(new LoadActivities());
-        }}
-        body={body}
-        list={{ data: listRows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }}
-      />
+      <HeaderFrame role="coordinator" expandedHeight={TAB_HEADER_HEIGHT} onRefresh={refresh} body={body} list={list} />
     </View>
   );
 }

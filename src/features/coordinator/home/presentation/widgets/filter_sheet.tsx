@@ -105,7 +105,7 @@ export function FilterSheet({ testID, onApply, rows }: { testID: string; onApply
         data={rows}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        style={{ maxHeight: sh(0.55) }}
+        style={{ maxHeight: sh(0.26) }}
         initialNumToRender={20}
         maxToRenderPerBatch={10}
         windowSize={5}

@@ -3,4 +3,4 @@
  * screens above and below the visible part. The default window (ten screens each way, batches of
  * ten cards) keeps about fifty cards mounted and draws them in tasks well over 100 ms on a phone.
  */
-export const COORDINATOR_LIST_WINDOW = Object.freeze({ initialNumToRender: 6, maxToRenderPerBatch: 4, windowSize: 5 });
+export const COORDINATOR_LIST_WINDOW = Object.freeze({ initialNumToRender: 5, maxToRenderPerBatch: 3, windowSize: 3 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
@@ -79,14 +79,49 @@ function ListHead({ counts, tabIsEmpty }: { counts: readonly [number, number]; t
   );
 }
 
+/** What sits above the cards: the placeholders, the no-school text, or the tabs and chips. */
+function StudentsHead() {
+  const t = useT();
+  const status = useBlocSelector(CoordinatorHomeBloc, (s) => s.status);
+  const hasSchool = useBlocSelector(CoordinatorHomeBloc, (s) => s.school !== null);
+  const tab = useBlocSelector(CoordinatorStudentsBloc, (s) => s.selectedTabIndex);
+  const students = useBlocSelector(CoordinatorHomeBloc, (s) => s.students);
+  const view = coordinatorListViews.students(students, useStudentChoices());
+  if (status === CoordinatorSchoolStatus.loading) {
+    return (
+      <View style={styles.head}>
+        {FOUR.map((index) => (
+          <VolunteerCardSkeleton key={index} />
+        ))}
+      </View>
+    );
+  }
+  if (status === CoordinatorSchoolStatus.success && !hasSchool) {
+    return (
+      <View style={[styles.empty, { minHeight: sh(0.5) }]}>
+        <CustomEmptyWidget title={t('coordinator.no_students_found')} subtitle={t('coordinator.no_students_found_description')} />
+      </View>
+    );
+  }
+  const rows = tab === 0 ? view.all : view.pending;
+  return <ListHead counts={[view.all.length, view.pending.length]} tabIsEmpty={rows.length === 0} />;
+}
+
+// Drawn again only for a new list: a tab or a filter redraws the head at once and the cards later.
+const HeaderFrame = memo(CustomAppHeader);
+const NO_ROWS: readonly CoordinatorStudent[] = [];
+
 /** The coordinator's students tab: all and pending students, filters, approvals and each one's details. */
 export function CoordinatorStudentsPage() {
-  const t = useT();
   const bloc = useBloc(CoordinatorStudentsBloc);
   const home = useBloc(CoordinatorHomeBloc);
   const admin = useBloc(AdminHomeBloc);
-  const status = useBlocSelector(CoordinatorHomeBloc, (s) => s.status);
   const school = useBlocSelector(CoordinatorHomeBloc, (s) => s.school);
+  // A successful load without a school lists nothing; a failed or unfinished one lists what it has.
+  const showList = useBlocSelector(
+    CoordinatorHomeBloc,
+    (s) => s.status !== CoordinatorSchoolStatus.loading && !(s.status === CoordinatorSchoolStatus.success && s.school === null),
+  );
   const students = useBlocSelector(CoordinatorHomeBloc, (s) => s.students);
   const tab = useBlocSelector(CoordinatorStudentsBloc, (s) => s.selectedTabIndex);
   const view = coordinatorListViews.students(students, useStudentChoices());
@@ -122,43 +157,17 @@ export function CoordinatorStudentsPage() {
   );
   const keyExtractor = useCallback((item: CoordinatorStudent, index: number) => `list_${listTab}:${item.id || index}`, [listTab]);
 
-  let body: React.ReactNode;
-  let showList = false;
-  let rows: readonly CoordinatorStudent[] = [];
-  if (status === CoordinatorSchoolStatus.loading) {
-    body = (
-      <View style={styles.head}>
-        {FOUR.map((index) => (
-          <VolunteerCardSkeleton key={index} />
-        ))}
-      </View>
-    );
-  } else if (status === CoordinatorSchoolStatus.success && !school) {
-    body = (
-      <View style={[styles.empty, { minHeight: sh(0.5) }]}>
-        <CustomEmptyWidget title={t('coordinator.no_students_found')} subtitle={t('coordinator.no_students_found_description')} />
-      </View>
-    );
-  } else {
-    rows = tab === 0 ? view.all : view.pending;
-    showList = true;
-    body = <ListHead counts={[view.all.length, view.pending.length]} tabIsEmpty={rows.length === 0} />;
-  }
-
-  const listRows = showList ? (listTab === 0 ? listView.all : listView.pending) : [];
+  const refresh = useCallback(() => {
+    home.add(new LoadCoordinatorHomeDataEvent());
+    admin.add(new LoadActivities());
+  }, [home, admin]);
+  const body = useMemo(() => <StudentsHead />, []);
+  const rows = showList ? (listTab === 0 ? listView.all : listView.pending) : NO_ROWS;
+  const list = useMemo(() => ({ data: rows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }), [rows, renderItem, keyExtractor]);
 
   return (
     <View style={styles.page} testID="coordinator-students-page">
-      <CustomAppHeader
-        role="coordinator"
-        expandedHeight={TAB_HEADER_HEIGHT}
-        onRefresh={() => {
-          home.add(new LoadCoordinatorHomeDataEvent());
-          admin.add(new LoadActivities());
-        }}
-        body={body}
-        list={{ data: listRows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }}
-      />
+      <HeaderFrame role="coordinator" expandedHeight={TAB_HEADER_HEIGHT} onRefresh={refresh} body={body} list={list} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue } from 'react';
+import React, { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
@@ -85,17 +85,50 @@ function ListHead({ counts, tabIsEmpty }: { counts: readonly [number, number]; t
   );
 }
 
+/** What sits above the cards: the placeholders, the no-school text, or the tabs and chips. */
+function VolunteersHead() {
+  const t = useT();
+  const status = useBlocSelector(CoordinatorHomeBloc, (s) => s.status);
+  const hasSchool = useBlocSelector(CoordinatorHomeBloc, (s) => s.school !== null);
+  const tab = useBlocSelector(CoordinatorVolunteersBloc, (s) => s.selectedTabIndex);
+  const view = useVolunteersView();
+  if (status === CoordinatorSchoolStatus.loading) {
+    return (
+      <View style={styles.head}>
+        {FOUR.map((index) => (
+          <VolunteerCardSkeleton key={index} />
+        ))}
+      </View>
+    );
+  }
+  if (status === CoordinatorSchoolStatus.success && !hasSchool) {
+    return (
+      <View style={[styles.empty, { minHeight: sh(0.5) }]}>
+        <CustomEmptyWidget title={t('coordinator.no_volunteers_found')} subtitle={t('coordinator.no_volunteers_found_description')} />
+      </View>
+    );
+  }
+  const rows = tab === 0 ? view.all : view.pending;
+  return <ListHead counts={[view.all.length, view.pending.length]} tabIsEmpty={rows.length === 0} />;
+}
+
+// Drawn again only for a new list: a tab or a filter redraws the head at once and the cards later.
+const HeaderFrame = memo(CustomAppHeader);
+const NO_ROWS: readonly CoordinatorVolunteer[] = [];
+
 /** The coordinator's volunteers tab: all and pending volunteers, department filter, approvals. */
 export function CoordinatorVolunteersPage() {
-  const t = useT();
   const navigation = useAppNavigation();
   const bloc = useBloc(CoordinatorVolunteersBloc);
   const home = useBloc(CoordinatorHomeBloc);
   const admin = useBloc(AdminHomeBloc);
   // Read here so the catalogue's first load starts with the tab.
   useBloc(AdminDepartmentBloc);
-  const status = useBlocSelector(CoordinatorHomeBloc, (s) => s.status);
-  const hasSchool = useBlocSelector(CoordinatorHomeBloc, (s) => s.school !== null);
+  // A successful load without a school lists nothing; a failed or unfinished one lists what it has.
+  const showList = useBlocSelector(
+    CoordinatorHomeBloc,
+    (s) => s.status !== CoordinatorSchoolStatus.loading && !(s.status === CoordinatorSchoolStatus.success && s.school === null),
+  );
   const tab = useBlocSelector(CoordinatorVolunteersBloc, (s) => s.selectedTabIndex);
   const view = useVolunteersView();
   // The tabs, counts and chips answer a tap at once; the cards follow in an interruptible render.
@@ -134,43 +167,17 @@ export function CoordinatorVolunteersPage() {
   // The tab is part of each key, so switching tabs builds the other tab's rows afresh.
   const keyExtractor = useCallback((item: CoordinatorVolunteer, index: number) => `list_${listTab}:${item.id || index}`, [listTab]);
 
-  let body: React.ReactNode;
-  let showList = false;
-  let rows: readonly CoordinatorVolunteer[] = [];
-  if (status === CoordinatorSchoolStatus.loading) {
-    body = (
-      <View style={styles.head}>
-        {FOUR.map((index) => (
-          <VolunteerCardSkeleton key={index} />
-        ))}
-      </View>
-    );
-  } else if (status === CoordinatorSchoolStatus.success && !hasSchool) {
-    body = (
-      <View style={[styles.empty, { minHeight: sh(0.5) }]}>
-        <CustomEmptyWidget title={t('coordinator.no_volunteers_found')} subtitle={t('coordinator.no_volunteers_found_description')} />
-      </View>
-    );
-  } else {
-    rows = tab === 0 ? view.all : view.pending;
-    showList = true;
-    body = <ListHead counts={[view.all.length, view.pending.length]} tabIsEmpty={rows.length === 0} />;
-  }
-
-  const listRows = showList ? (listTab === 0 ? listView.all : listView.pending) : [];
+  const refresh = useCallback(() => {
+    home.add(new LoadCoordinatorHomeDataEvent());
+    admin.add(new LoadActivities());
+  }, [home, admin]);
+  const body = useMemo(() => <VolunteersHead />, []);
+  const rows = showList ? (listTab === 0 ? listView.all : listView.pending) : NO_ROWS;
+  const list = useMemo(() => ({ data: rows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }), [rows, renderItem, keyExtractor]);
 
   return (
     <View style={styles.page} testID="coordinator-volunteers-page">
-      <CustomAppHeader
-        role="coordinator"
-        expandedHeight={TAB_HEADER_HEIGHT}
-        onRefresh={() => {
-          home.add(new LoadCoordinatorHomeDataEvent());
-          admin.add(new LoadActivities());
-        }}
-        body={body}
-        list={{ data: listRows, renderItem, keyExtractor, ...COORDINATOR_LIST_WINDOW }}
-      />
+      <HeaderFrame role="coordinator" expandedHeight={TAB_HEADER_HEIGHT} onRefresh={refresh} body={body} list={list} />
     </View>
   );
 }
