@@ -188,7 +188,8 @@ test.describe('role shell', () => {
       await signIn(page, shell.email);
       await expect(page).toHaveURL(new RegExp(`/bottomBar/${shell.role}$`));
 
-      const items = page.getByRole('tab');
+      // The bar's own tabs: a tab page may draw tabs of its own.
+      const items = page.getByTestId('bottom-bar').getByRole('tab');
       await expect(items).toHaveCount(shell.tabs.length);
       for (const [i, [title, icon]] of shell.tabs.entries()) {
         const item = items.nth(i);
@@ -210,7 +211,7 @@ test.describe('role shell', () => {
         await expect(profile.getByTestId('image-placeholder')).toBeVisible();
       }
 
-      // A tap selects another tab; the page there is not built yet.
+      // A tap selects another tab.
       await items.nth(1).click();
       await expect(items.nth(1).getByText(shell.tabs[1][0])).toHaveCSS('color', SELECTED);
       await expect(items.first().getByText('Home')).not.toHaveCSS('color', SELECTED);

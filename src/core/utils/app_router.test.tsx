@@ -9,6 +9,8 @@ import { APP_ROUTES, AppRouter, navigatorKey, resolveLaunchLocation, routerInit,
 import { exampleUserAs } from '../../testing/example_data';
 import { AuthenticationBloc } from '../../shared/authentication/presentation/bloc/authentication_bloc';
 import type { AuthenticationRepository } from '../../shared/authentication/data/repositories/authentication_repository';
+import { AdminHomeBloc } from '../../features/admin/home/presentation/bloc/admin_home_bloc';
+import { CoordinatorHomeBloc } from '../../features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 
 const PATHS = [
   '/splash',
@@ -85,6 +87,8 @@ describe('launch location', () => {
   });
 });
 
+const never = () => new Promise<never>(() => {});
+
 describe('AppRouter', () => {
   beforeAll(async () => {
     await LocalizationService.loadLocalization('en');
@@ -101,6 +105,9 @@ describe('AppRouter', () => {
             return bloc;
           }),
           provide(AuthenticationBloc, () => new AuthenticationBloc({} as AuthenticationRepository)),
+          // The coordinator's first tab reads the school snapshot and the activity feed.
+          provide(CoordinatorHomeBloc, () => new CoordinatorHomeBloc({ getSchoolByCoordinator: never })),
+          provide(AdminHomeBloc, () => new AdminHomeBloc({ getAllUsers: never }, { getAllActivities: never })),
         ]}
       >
         <AppRouter launch={launch} />
@@ -121,7 +128,7 @@ describe('AppRouter', () => {
 
   it('opens the role shell with its role parameter', async () => {
     await renderAt('brelto://bottomBar/coordinator');
-    await screen.findByText('This screen is not built yet.');
+    await screen.findByTestId('coordinator-home-page');
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: '/bottomBar', params: { role: 'coordinator' } });
   });
 
