@@ -20,6 +20,7 @@ import { bookingRoutes } from './routes/booking_routes';
 import { catalogueRoutes } from './routes/catalogue_routes';
 import { chatRoutes } from './routes/chat_routes';
 import { userRoutes } from './routes/user_routes';
+import { seedLargeSchool, type SeedSize } from './seed/large_seed';
 import { seedDatabase } from './seed/seed';
 import { Mailer } from './services/mailer';
 import { PushOutbox } from './services/push';
@@ -37,8 +38,8 @@ export interface BreltoServer {
   /** "http://host:port", once listening */
   url: string;
   port: number;
-  /** Empties the database and fills it with the seed again. */
-  reset(): Promise<void>;
+  /** Empties the database and fills it with the seed again ("large" adds the crowded school). */
+  reset(size?: SeedSize): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -74,7 +75,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     nowIso: () => clock.now().toISOString(),
   };
 
-  const reset = async () => {
+  const reset = async (size: SeedSize = 'demo') => {
     clearAll(db);
     for (const kind of ['images', 'documents']) {
       const dir = join(uploads.root, kind);
@@ -87,6 +88,7 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     ctx.socketFaults.refuseUntilMs = 0;
     ctx.throttles = new Throttles(settings.throttles, ctx.throttles.generation + 1);
     if (settings.seed) await seedDatabase(ctx);
+    if (settings.seed && size === 'large') await seedLargeSchool(ctx);
   };
 
   // Test mode starts fresh every time, also on a database file.

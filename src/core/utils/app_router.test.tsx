@@ -12,6 +12,8 @@ import type { AuthenticationRepository } from '../../shared/authentication/data/
 import { NotificationResponse } from '../../shared/notification/data/models/notification_response_model';
 import { NotificationBloc } from '../../shared/notification/presentation/bloc/notification_bloc';
 import { LoadNotificationDataEvent } from '../../shared/notification/presentation/bloc/notification_event';
+import { AdminHomeBloc } from '../../features/admin/home/presentation/bloc/admin_home_bloc';
+import { CoordinatorHomeBloc } from '../../features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 
 const PATHS = [
   '/splash',
@@ -88,6 +90,8 @@ describe('launch location', () => {
   });
 });
 
+const never = () => new Promise<never>(() => {});
+
 describe('AppRouter', () => {
   beforeAll(async () => {
     await LocalizationService.loadLocalization('en');
@@ -109,6 +113,9 @@ describe('AppRouter', () => {
             bloc.add(new LoadNotificationDataEvent());
             return bloc;
           }),
+          // The coordinator's first tab reads the school snapshot and the activity feed.
+          provide(CoordinatorHomeBloc, () => new CoordinatorHomeBloc({ getSchoolByCoordinator: never })),
+          provide(AdminHomeBloc, () => new AdminHomeBloc({ getAllUsers: never }, { getAllActivities: never })),
         ]}
       >
         <AppRouter launch={launch} />
@@ -129,7 +136,7 @@ describe('AppRouter', () => {
 
   it('opens the role shell with its role parameter', async () => {
     await renderAt('brelto://bottomBar/coordinator');
-    await screen.findByText('This screen is not built yet.');
+    await screen.findByTestId('coordinator-home-page');
     expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: '/bottomBar', params: { role: 'coordinator' } });
   });
 

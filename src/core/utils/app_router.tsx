@@ -15,7 +15,6 @@ import { SigninPage } from '../../shared/authentication/presentation/pages/signi
 import { OnboardPage } from '../../shared/onboard/presentation/pages/onboard_page';
 import { RolePage } from '../../shared/onboard/presentation/pages/role_page';
 import { SplashPage } from '../../shared/onboard/presentation/pages/splash_page';
-import { NotBuiltPage } from '../widgets/not_built_page';
 import type { AppFontFamily } from './app_fonts';
 import { lazyPage, pageWithFaces } from './route_page';
 import { ROUTES, routePath, routePattern, type RouteName, type RouteParamList } from './routes';
@@ -76,6 +75,20 @@ const UserDetailPage = lazyPage(
   () =>
     import('../../features/admin/schools/presentation/widgets/user_detail_widget').then((m) => m.UserDetailWidget as ComponentType<any>),
   [REGULAR, MEDIUM, SEMIBOLD, BOLD],
+);
+const CoordinatorVolunteerDetailPage = lazyPage(
+  () =>
+    import('../../features/coordinator/volunteers/presentation/pages/coordinator_volunteer_detail_page').then(
+      (m) => m.CoordinatorVolunteerDetailPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, SEMIBOLD],
+);
+const CoordinatorSessionDetailPage = lazyPage(
+  () =>
+    import('../../features/coordinator/bookings/presentation/pages/coordinator_session_detail_page').then(
+      (m) => m.CoordinatorSessionDetailPage as ComponentType<any>,
+    ),
+  [REGULAR, MEDIUM, SEMIBOLD],
 );
 const ChooseRolePage = lazyPage(
   () => import('../../shared/authentication/presentation/pages/choose_role_page').then((m) => m.ChooseRolePage as ComponentType<any>),
@@ -201,8 +214,8 @@ export const APP_ROUTES: readonly AppRoute[] = Object.freeze([
   route(ROUTES.department, DepartmentPage),
   route(ROUTES.news, AdminNewsPage),
   route(ROUTES.addNews, AddNewsPage),
-  route(ROUTES.coordinatorVolunteerDetail, NotBuiltPage),
-  route(ROUTES.coordinatorSessionDetail, NotBuiltPage),
+  route(ROUTES.coordinatorVolunteerDetail, CoordinatorVolunteerDetailPage),
+  route(ROUTES.coordinatorSessionDetail, CoordinatorSessionDetailPage),
   route(ROUTES.role, pageWithFaces(RolePage, [REGULAR, SEMIBOLD])),
   route(ROUTES.profile, ProfileRoutePage),
   route(ROUTES.requestSubmitted, RequestSubmittedPage),

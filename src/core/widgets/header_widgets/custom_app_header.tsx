@@ -34,7 +34,11 @@ export type CustomAppHeaderProps = {
   onRefresh?: () => Promise<void> | void;
 };
 
-export type HeaderList<T> = Pick<FlatListProps<T>, 'data' | 'renderItem' | 'keyExtractor'>;
+/** The list's items, and how far ahead of the screen a long list renders them. */
+export type HeaderList<T> = Pick<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'initialNumToRender' | 'maxToRenderPerBatch' | 'windowSize'
+>;
 
 /** The header's full height by role, before the status bar is added. */
 export function expandedHeaderHeight(role: string, expandedHeight: number, showDepartments: boolean): number {

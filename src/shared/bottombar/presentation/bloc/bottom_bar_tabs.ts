@@ -3,7 +3,6 @@ import { createElement, type ComponentType } from 'react';
 import type { TranslationKey } from '@/core/utils/use_t';
 import { lazyPage } from '@/core/utils/route_page';
 import { ProfilePage } from '@/shared/profile/presentation/pages/profile_page';
-import { headedTabPage } from '../pages/headed_tab_page';
 
 export interface BottomBarTab {
   /** The translation key of the tab's title. */
@@ -19,10 +18,6 @@ const tab = (titleKey: TranslationKey, icon: string | null, page: ComponentType)
 function ProfileTabPage() {
   return createElement(ProfilePage);
 }
-const CoordinatorHomePage = headedTabPage('coordinator');
-const CoordinatorVolunteersPage = headedTabPage('coordinator');
-const CoordinatorStudentsPage = headedTabPage('coordinator');
-const CoordinatorAllBookingsPage = headedTabPage('coordinator');
 // The built tab pages bring the bottom sheet and its gesture libraries: their code loads when
 // the tab first opens, not with the bar (which the start-up tree holds).
 const TAB_FACES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'] as const;
@@ -47,6 +42,23 @@ const SchoolsPage = lazyPage(
 const ChatPage = lazyPage(() => import('@/shared/chat/presentation/pages/chat_page').then((m) => m.ChatPage), TAB_FACES);
 const AdminCoordinator = lazyPage(
   () => import('@/features/admin/coordinators/presentation/pages/admin_coordinator').then((m) => m.AdminCoordinator),
+  TAB_FACES,
+);
+const CoordinatorHomePage = lazyPage(
+  () => import('@/features/coordinator/home/presentation/pages/coordinator_home_page').then((m) => m.CoordinatorHomePage),
+  TAB_FACES,
+);
+const CoordinatorVolunteersPage = lazyPage(
+  () => import('@/features/coordinator/volunteers/presentation/pages/coordinator_volunteers_page').then((m) => m.CoordinatorVolunteersPage),
+  TAB_FACES,
+);
+const CoordinatorStudentsPage = lazyPage(
+  () => import('@/features/coordinator/students/presentation/pages/coordinator_students_page').then((m) => m.CoordinatorStudentsPage),
+  TAB_FACES,
+);
+const CoordinatorAllBookingsPage = lazyPage(
+  () =>
+    import('@/features/coordinator/bookings/presentation/pages/coordinator_all_bookings_page').then((m) => m.CoordinatorAllBookingsPage),
   TAB_FACES,
 );
 

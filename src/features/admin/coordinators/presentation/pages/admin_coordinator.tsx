@@ -18,7 +18,7 @@ import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_hom
 import { LoadActivities, LoadDataEvent } from '@/features/admin/home/presentation/bloc/admin_home_event';
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
 import { VolunteerCardSkeleton } from '@/features/coordinator/volunteers/presentation/skeletons/volunteer_card_skeleton';
-import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
+import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/tab_header';
 import { CoordinatorBloc } from '../bloc/coordinator_bloc';
 import {
   ClearFiltersEvent,

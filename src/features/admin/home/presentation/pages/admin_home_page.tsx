@@ -21,7 +21,7 @@ import { RecentActivityCardShimmer } from '@/features/coordinator/home/presentat
 import { RecentActivityCard } from '@/features/coordinator/home/presentation/widgets/recent_activity_card';
 import { ActivityWidgetShimmer } from '@/features/volunteer/home/presentation/skeletons/activity_widget_shimmer';
 import { ActivityWidget } from '@/features/volunteer/home/presentation/widgets/activity_widget';
-import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
+import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/tab_header';
 import { AdminHomeBloc } from '../bloc/admin_home_bloc';
 import { LoadActivities, LoadDataEvent } from '../bloc/admin_home_event';
 

@@ -217,7 +217,7 @@ export class Session {
   }
 }
 
-/** A booking of the school. It keeps no id: screens hold the record itself. */
+/** A booking of the school. Screens hold the record itself; its id only keys list rows. */
 export class CoordinatorBooking {
   constructor(
     readonly session: Session | null,
@@ -228,6 +228,8 @@ export class CoordinatorBooking {
     readonly bookedAt: Date,
     readonly createdAt: Date,
     readonly updatedAt: Date,
+    /** The booking's "_id"; empty when the reply has none. */
+    readonly id: string = '',
   ) {}
 
   static fromJson(value: unknown): CoordinatorBooking {
@@ -244,6 +246,7 @@ export class CoordinatorBooking {
       dateOrNow(json, 'bookedAt'),
       dateOrNow(json, 'createdAt'),
       dateOrNow(json, 'updatedAt'),
+      text(json, '_id'),
     );
   }
 }

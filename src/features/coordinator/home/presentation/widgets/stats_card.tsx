@@ -24,7 +24,7 @@ export function StatsCard({ icon, iconBackgroundColor, stats, text, style, testI
   return (
     <CustomContainer variant="framed" verticalPadding={sh(0.018)} bottomMargin={0} style={style} testID={testID ?? 'stats-card'}>
       <IconColoredContainer icon={icon} color={iconBackgroundColor} />
-      <AppText size={22} weight="700" style={styles.number} testID="stats-card-number">
+      <AppText size={22} weight="600" style={styles.number} testID="stats-card-number">
         {String(Math.trunc(stats))}
       </AppText>
       <AppText size={13} color={AppColor.darkGreyColor} numberOfLines={2}>

@@ -16,7 +16,7 @@ import { StatsCard } from '@/features/coordinator/home/presentation/widgets/stat
 import type { Booking } from '@/features/volunteer/session/data/models/bookings_response_model';
 import { VolunteerSessionBloc } from '@/features/volunteer/session/presentation/bloc/volunteer_session_bloc';
 import { AddSessionReviewClickedEvent } from '@/features/volunteer/session/presentation/bloc/volunteer_session_event';
-import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
+import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/tab_header';
 import { VolunteerHomeData } from '../../data/volunteer_home_data';
 import { VolunteerHomeBloc } from '../bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent, ResetNavigation, UpcomingClickedEvent } from '../bloc/volunteer_home_event';

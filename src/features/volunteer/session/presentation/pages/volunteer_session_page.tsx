@@ -21,7 +21,7 @@ import { TabWidget } from '@/features/student/session/presentation/widgets/tab_w
 import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/volunteer_home_bloc';
 import { LoadVolunteerHomeDataEvent } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
 import { VolunteerSchoolStatus } from '@/features/volunteer/home/presentation/bloc/volunteer_home_state';
-import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/headed_tab_page';
+import { TAB_HEADER_HEIGHT } from '@/shared/bottombar/presentation/pages/tab_header';
 import type { Booking } from '../../data/models/bookings_response_model';
 import { GO_BACK, VolunteerSessionBloc } from '../bloc/volunteer_session_bloc';
 import {

@@ -13,6 +13,8 @@ import type { SchoolRepository } from '@/features/admin/schools/data/repositorie
 import { SchoolBloc } from '@/features/admin/schools/presentation/bloc/schools_bloc';
 import { AdminHomeBloc } from '@/features/admin/home/presentation/bloc/admin_home_bloc';
 import type { SessionRepository } from '@/features/student/session/data/repositories/session_repository';
+import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
+import { CoordinatorStudentsBloc } from '@/features/coordinator/students/presentation/bloc/coordinator_students_bloc';
 import { BlocProvider, provide } from '@/platform/bloc';
 import { StudentSessionBloc } from '@/features/student/session/presentation/bloc/student_session_bloc';
 import { idleStudentHomeProvider } from '@/testing/idle_student_home';
@@ -26,13 +28,15 @@ const PICTURE = 'https://cdn.test/ana.png';
 const secureStore = (ExpoSecureStore as unknown as { __store: Map<string, string> }).__store;
 
 // The student's home header reads the department catalogue and scrolls with the student home
-// bloc; the admin's home reads the counts.
+// bloc; the admin's and the coordinator's homes read the counts and the school snapshot.
 const never = () => new Promise<never>(() => {});
 const catalogue = [
   provide(AdminDepartmentBloc, () => new AdminDepartmentBloc({} as DepartmentRepository)),
   provide(AdminHomeBloc, () => new AdminHomeBloc({ getAllUsers: never }, { getAllActivities: never })),
   provide(SchoolBloc, () => new SchoolBloc({} as SchoolRepository, {} as SessionRepository, {} as UserRepository)),
   provide(AdminNewsBloc, () => new AdminNewsBloc({} as NewsRepository)),
+  provide(CoordinatorHomeBloc, () => new CoordinatorHomeBloc({ getSchoolByCoordinator: never })),
+  provide(CoordinatorStudentsBloc, (read) => new CoordinatorStudentsBloc(read(CoordinatorHomeBloc), {} as UserRepository)),
   idleStudentHomeProvider(),
   provide(VolunteerHomeBloc, () => new VolunteerHomeBloc({ getAllBookingsOfVolunteer: never })),
   provide(StudentSessionBloc, () => new StudentSessionBloc({ getAllBookings: never })),
@@ -51,7 +55,8 @@ async function openShell(role: string) {
   );
 }
 
-const tabs = () => screen.getAllByRole('tab');
+// The bar's own tabs: a tab page may draw tabs of its own.
+const tabs = () => within(screen.getByTestId('bottom-bar')).getAllByRole('tab');
 const titles = () => tabs().map((tab) => within(tab).getByText(/./).props.children as string);
 const selected = () => tabs().map((tab) => tab.props.accessibilityState?.selected === true);
 
@@ -68,7 +73,7 @@ describe('BottomBarPage', () => {
   it.each<[string, string[], string]>([
     ['STUDENT', ['Home', 'Sessions', 'News', 'Chats', 'Profile'], 'student-home-page'],
     ['Volunteer', ['Home', 'Sessions', 'Chats', 'Profile'], 'volunteer-home-page'],
-    ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], 'not-built-page'],
+    ['coordinator', ['Home', 'Volunteers', 'Students', 'Bookings', 'Profile'], 'coordinator-home-page'],
     ['admin', ['Home', 'Schools', 'Coordinators', 'Profile'], 'admin-home-page'],
   ])('opens the %s shell on its first tab with its titles', async (role, expected, firstPage) => {
     await openShell(role);
