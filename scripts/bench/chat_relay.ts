@@ -1,46 +1,35 @@
 // Chat relay benchmark: one message at a time from a student to a volunteer (sender → server →
 // receiver) through the local backend, which stores each message before it relays it, beside a
-// bare Socket.IO relay that only passes the message on, in the same run. Prints the p50 round
-// trip of each and their ratio.
+// bare Socket.IO relay that only passes the message on, in the same run. The sender is the app's
+// own SocketService with acknowledgements on (the bare relay's sender asks for one too), and the
+// clients run in a process of their own, so the servers' event loop is shared with neither.
+// Prints the p50 and p99 round trips of each and their ratios.
 //   node_modules/.bin/tsx scripts/bench/chat_relay.ts [--messages 1000]
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { Server } from 'socket.io';
-import { io as connect, type Socket } from 'socket.io-client';
 
 import { startServer } from '../../server/src/app';
 import { issueToken } from '../../server/src/auth/auth';
 import { hashPassword } from '../../server/src/auth/passwords';
 import { SEED } from '../../server/src/seed/seed';
 import { DEFAULT_THROTTLES, defaultSettings } from '../../server/src/settings';
+import type { RelayPlan } from './chat/relay_clients';
 
 // Measured in interleaved blocks so that both relays meet the same machine.
-const BLOCK = 100;
+const BLOCK = 50;
 const WARM_UP = 200;
-
-interface Pair {
-  sender: Socket;
-  receiver: Socket;
-  senderId: string;
-  receiverId: string;
-  close(): Promise<void>;
-}
+const TSX = join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-function connected(url: string, auth: Record<string, string>): Promise<Socket> {
-  return new Promise((resolve, reject) => {
-    const socket = connect(url, { transports: ['websocket'], reconnection: false, auth });
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-async function backendPair(): Promise<Pair> {
+async function backend() {
   const quiet = { info: () => undefined, warn: () => undefined, error: (m: string) => console.error(m) };
   // One sender sends far beyond a person's pace here: the benchmark raises the per-sender chat
   // limit for itself, so the limit is still checked on every message but never refuses one.
@@ -66,75 +55,49 @@ async function backendPair(): Promise<Pair> {
     departmentId: SEED.departments[0].id,
     documents: ['/uploads/documents/none.pdf'],
   });
-  const sender = await connected(server.url, { token: issueToken(server.ctx, student) });
-  const receiver = await connected(server.url, { token: issueToken(server.ctx, volunteer) });
-  return {
-    sender,
-    receiver,
+  const plan: RelayPlan['app'] = {
+    url: server.url,
+    senderToken: issueToken(server.ctx, student),
+    receiverToken: issueToken(server.ctx, volunteer),
     senderId: student.id,
     receiverId: volunteer.id,
-    close: async () => {
-      sender.close();
-      receiver.close();
-      await server.close();
-    },
   };
+  return { plan, close: () => server.close() };
 }
 
-/** The yardstick: passes each message to the receiver's room and back to the sender, nothing else. */
-async function barePair(): Promise<Pair> {
+/**
+ * The yardstick: passes each message to the receiver's room and acknowledges it to the sender,
+ * nothing else (as the backend does for an acknowledged send, whose acknowledgement is the
+ * sender's copy).
+ */
+async function bare() {
   const http = createServer();
   const io = new Server(http, { path: '/socket.io/', serveClient: false });
   io.on('connection', (socket) => {
     const userId = String(socket.handshake.auth.userId);
     void socket.join(`user:${userId}`);
-    socket.on('sendMessage', (payload: { receiverId: string; content: string }) => {
+    socket.on('sendMessage', (payload: { receiverId: string; content: string }, ack?: (reply: object) => void) => {
       const message = { _id: '', chatId: '', sender: userId, content: payload.content, isRead: false, sentAt: new Date().toISOString() };
-      io.to(`user:${payload.receiverId}`).to(`user:${userId}`).emit('newMessage', message);
+      io.to(`user:${payload.receiverId}`).to(`user:${userId}`).except(socket.id).emit('newMessage', message);
+      ack?.({ success: true, messageId: '', message });
     });
   });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  const sender = await connected(url, { userId: 'sender' });
-  const receiver = await connected(url, { userId: 'receiver' });
-  return {
-    sender,
-    receiver,
-    senderId: 'sender',
-    receiverId: 'receiver',
-    close: async () => {
-      sender.close();
-      receiver.close();
-      await new Promise((resolve) => io.close(() => resolve(undefined)));
-    },
-  };
+  return { plan: { url }, close: () => new Promise((resolve) => io.close(() => resolve(undefined))) };
 }
 
-let sequence = 0;
-
-/** Sends `count` messages one after another; each waits until the receiver has the one before. */
-async function roundTrips(pair: Pair, count: number, into: number[]): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    const content = `relay ${sequence++}`;
-    const arrived = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`"${content}" never reached the receiver`)), 5000);
-      const onMessage = (message: { content: string }) => {
-        if (message.content !== content) return;
-        clearTimeout(timer);
-        pair.receiver.off('newMessage', onMessage);
-        resolve();
-      };
-      pair.receiver.on('newMessage', onMessage);
+function runClients(plan: RelayPlan): Promise<{ app: number[]; bare: number[] }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(TSX, [join(__dirname, 'chat', 'relay_clients.ts'), JSON.stringify(plan)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code !== 0) return reject(new Error(`the relay clients ended with ${code}`));
+      resolve(JSON.parse(output.trim().split('\n').pop()!) as { app: number[]; bare: number[] });
     });
-    const failed = new Promise<never>((_, reject) =>
-      pair.sender.once('messageFailed', (failure: { error: string }) => reject(new Error(`send failed: ${failure.error}`))),
-    );
-    const started = performance.now();
-    pair.sender.emit('sendMessage', { senderId: pair.senderId, receiverId: pair.receiverId, content, timestamp: new Date().toISOString() });
-    await Promise.race([arrived, failed]);
-    into.push(performance.now() - started);
-    pair.sender.removeAllListeners('messageFailed');
-  }
+  });
 }
 
 function percentile(values: number[], p: number): number {
@@ -144,28 +107,19 @@ function percentile(values: number[], p: number): number {
 
 async function main(): Promise<void> {
   const messages = Number(option('messages') ?? 1000);
-  const backend = await backendPair();
-  const bare = await barePair();
+  const app = await backend();
+  const reference = await bare();
   try {
-    await roundTrips(backend, WARM_UP, []);
-    await roundTrips(bare, WARM_UP, []);
-    const viaBackend: number[] = [];
-    const viaBare: number[] = [];
-    for (let done = 0; done < messages; done += BLOCK) {
-      const count = Math.min(BLOCK, messages - done);
-      await roundTrips(backend, count, viaBackend);
-      await roundTrips(bare, count, viaBare);
+    const timings = await runClients({ app: app.plan, bare: reference.plan, messages, block: BLOCK, warmUp: WARM_UP });
+    console.log(`chat relay, ${messages} sequential acknowledged messages each, loopback WebSocket (ratio× bare Socket.IO relay)`);
+    for (const p of [50, 99]) {
+      const mine = percentile(timings.app, p);
+      const base = percentile(timings.bare, p);
+      console.log(`chat round trip p${p}: ${mine.toFixed(3)} ms (${(mine / base).toFixed(2)}× ${base.toFixed(3)} ms)`);
     }
-    const mine = percentile(viaBackend, 50);
-    const base = percentile(viaBare, 50);
-    console.log(`chat relay, ${messages} sequential messages each, loopback WebSocket (ratio× bare Socket.IO relay)`);
-    console.log(`chat round trip p50: ${mine.toFixed(3)} ms (${(mine / base).toFixed(2)}× ${base.toFixed(3)} ms)`);
-    console.log(
-      `chat round trip p99: ${percentile(viaBackend, 99).toFixed(3)} ms (${(percentile(viaBackend, 99) / percentile(viaBare, 99)).toFixed(2)}× ${percentile(viaBare, 99).toFixed(3)} ms)`,
-    );
   } finally {
-    await backend.close();
-    await bare.close();
+    await app.close();
+    await reference.close();
   }
 }
 

@@ -184,7 +184,12 @@ test('the socket test controls drop connections and refuse new ones for a while'
 
 describe('a message sent again under its client id', () => {
   const ack = (c: RecordingClient, payload: object) =>
-    c.socket.timeout(10_000).emitWithAck('sendMessage', payload) as Promise<{ success: boolean; messageId?: string; error?: string }>;
+    c.socket.timeout(10_000).emitWithAck('sendMessage', payload) as Promise<{
+      success: boolean;
+      messageId?: string;
+      error?: string;
+      message?: unknown;
+    }>;
 
   test('is stored once over the socket and REST alike, acknowledged each time, and pushed once', async () => {
     const [student, volunteer] = await Promise.all(['student@brelto.test', 'volunteer@brelto.test'].map((email) => signIn(server, email)));
@@ -201,7 +206,9 @@ describe('a message sent again under its client id', () => {
       json: { receiverId: demoUserId('student'), content: 'Once only', clientId: '1735250000000' },
     });
 
-    expect(first).toEqual({ success: true, messageId: expect.any(String) });
+    // The acknowledgement is the sender's copy: the stored message, as the echo would carry it.
+    expect(first).toEqual({ success: true, messageId: expect.any(String), message: expect.objectContaining({ content: 'Once only' }) });
+    SocketShapes.newMessage.parse(first.message);
     expect(again).toEqual(first);
     expect(overRest.status).toBe(200);
     expect(overRest.body.chat.messages.filter((m: any) => m._id === first.messageId)).toHaveLength(1);
@@ -211,8 +218,9 @@ describe('a message sent again under its client id', () => {
     const pushed = named(b.events, 'newMessage');
     expect(pushed[0]).toMatchObject({ _id: first.messageId, clientId: '1735250000000' });
     SocketShapes.newMessage.parse(pushed[0]);
-    // An acknowledged send reports through its acknowledgement only.
+    // An acknowledged send reports through its acknowledgement only, and is not echoed to its connection.
     expect(named(a.events, 'messageDelivered')).toEqual([]);
+    expect(named(a.events, 'newMessage').map((m) => m.content)).toEqual(['Once only']);
     expect(await ack(a, { ...message, clientId: 'no spaces allowed' })).toEqual({ success: false, error: 'The message is not valid.' });
   });
 

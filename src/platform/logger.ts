@@ -8,6 +8,9 @@ type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
 
+/** A sink that takes nothing: with it the logger does no work at all (benchmarks use it). */
+export const SILENT_SINK: Sink = () => undefined;
+
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/(bearer\s+)[^\s"',]+/gi, '$1***'],
   [
@@ -23,6 +26,7 @@ export function redact(line: string): string {
 
 export const logger = {
   log(...parts: unknown[]): void {
+    if (sink === SILENT_SINK) return;
     sink(redact(parts.map((p) => (typeof p === 'string' ? p : safeString(p))).join(' ')));
   },
   /** Replaces where lines go; tests capture them. Returns the previous sink. */

@@ -34,7 +34,7 @@ export const chatRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
       if (!ID_PATTERN.test(receiverId)) throw badRequest('The receiver is not valid.');
       if (clientId !== undefined && !CLIENT_ID_PATTERN.test(clientId)) throw badRequest('The message id is not valid.');
       if (!ctx.throttles.chatSends.take(caller.id)) throw new ApiError(429, TOO_MANY_MESSAGES);
-      const { chat } = sendChatMessage(ctx, caller, receiverId, content, clientId ?? null);
+      const { chat } = sendChatMessage(ctx, caller, receiverId, content, { clientId });
       return {
         success: true,
         message: 'Message sent successfully',

@@ -17,6 +17,13 @@ export function socketMessage(chatId: string, m: MessageRow) {
   return m.client_id === null ? message : { ...message, clientId: m.client_id };
 }
 
+export interface SendOptions {
+  /** The sending app's own id of the message. */
+  clientId?: string | null;
+  /** The connection that sent it and gets the message in its acknowledgement instead of a push. */
+  sentOn?: string;
+}
+
 /**
  * Sends one chat message from the sender to the receiver: checks the pair, stores the message
  * (creating the chat with its first message) and pushes "newMessage" to both people. A message
@@ -27,7 +34,7 @@ export function sendChatMessage(
   sender: UserStanding,
   receiverId: string,
   content: string,
-  clientId: string | null = null,
+  { clientId = null, sentOn }: SendOptions = {},
 ): AppendResult {
   const receiver = ctx.repos.users.standing(receiverId);
   if (!receiver) throw new ApiError(404, 'Receiver not found');
@@ -43,7 +50,8 @@ export function sendChatMessage(
   if (result.duplicate) return result;
   const payload = socketMessage(result.chat.id, result.message);
   // The receiver's copy goes out first: the sender already shows the message, the receiver waits for it.
-  ctx.io?.to([userRoom(receiver.id), userRoom(sender.id)]).emit('newMessage', payload);
+  const rooms = ctx.io?.to([userRoom(receiver.id), userRoom(sender.id)]);
+  (sentOn ? rooms?.except(sentOn) : rooms)?.emit('newMessage', payload);
   return result;
 }
 

@@ -10,7 +10,7 @@ import { ApiError } from '../errors';
 import { logText } from '../http';
 import { ID_PATTERN } from '../ids';
 import type { UserStanding } from '../repositories/users';
-import { CLIENT_ID_PATTERN, MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
+import { CLIENT_ID_PATTERN, MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, socketMessage, userRoom } from '../services/chat_service';
 import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 
 // room for surrounding blanks, which are trimmed before the length is held to the bound
@@ -99,8 +99,11 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
     });
 
     // A send asks for an acknowledgement by passing a callback: the acknowledgement, sent once
-    // the message is stored, is then its delivery report ({"success", "messageId"} or
-    // {"success": false, "error"}) in place of "messageDelivered" / "messageFailed".
+    // the message is stored, is then its delivery report ({"success", "messageId", "message"}
+    // or {"success": false, "error"}) in place of "messageDelivered" / "messageFailed", and it
+    // carries the stored message ("newMessage"'s payload) in place of the echo to this
+    // connection: one packet back instead of two. The sender's other connections get the echo.
+    // A message sent again under its client id is acknowledged with the one stored before.
     socket.on('sendMessage', (payload: unknown, ack?: unknown) => {
       const acknowledge = typeof ack === 'function' ? (ack as (reply: object) => void) : null;
       const refuse = (error: string) => (acknowledge ? acknowledge({ success: false, error }) : fail(error));
@@ -115,9 +118,13 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
       const dropped = acknowledge !== null && ctx.socketFaults.takeDropBeforeAck();
       if (dropped && !ctx.socketFaults.dropAfterStore) return void socket.disconnect(true);
       try {
-        const { message: stored } = sendChatMessage(ctx, sender, message.receiverId, message.content, message.clientId);
+        const sent = sendChatMessage(ctx, sender, message.receiverId, message.content, {
+          clientId: message.clientId,
+          sentOn: acknowledge ? socket.id : undefined,
+        });
         if (dropped) return void socket.disconnect(true);
-        if (acknowledge) acknowledge({ success: true, messageId: stored.id });
+        const stored = sent.message;
+        if (acknowledge) acknowledge({ success: true, messageId: stored.id, message: socketMessage(sent.chat.id, stored) });
         else socket.emit('messageDelivered', { messageId: stored.id });
       } catch (e) {
         if (e instanceof ApiError) return refuse(e.message);

@@ -248,7 +248,11 @@ export class SocketService {
       socket.timeout(this.options.ackTimeoutMs).emit('sendMessage', payload, (error: Error | null, reply: unknown) => {
         if (error) return resolve({ kind: 'unconfirmed', reason: error.message });
         const json = isJsonObject(reply) ? reply : {};
-        if (json.success === true) return resolve({ kind: 'stored', messageId: typeof json.messageId === 'string' ? json.messageId : '' });
+        if (json.success === true) {
+          // The acknowledgement carries the stored message in place of the echo to this connection.
+          if (isJsonObject(json.message)) this.chatBloc?.add(new NewMessageReceived({ ...json.message }));
+          return resolve({ kind: 'stored', messageId: typeof json.messageId === 'string' ? json.messageId : '' });
+        }
         resolve({ kind: 'refused', error: typeof json.error === 'string' ? json.error : 'Unknown error' });
       });
     });
