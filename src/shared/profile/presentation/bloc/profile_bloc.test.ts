@@ -269,6 +269,7 @@ describe('resetAllBlocs', () => {
       'BottomBarBloc ResetBottomBar',
       'StudentHomeBloc ResetStudentHomeEvent',
       'StudentSessionBloc ResetStudentSession',
+      'ChatBloc ResetChat',
       'VolunteerHomeBloc ResetVolunteerHome',
       'VolunteerSessionBloc ResetVolunteerSession',
       'CoordinatorBookingBloc ResetCoordinatorBooking',
