@@ -19,6 +19,24 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The app project reaches no server: the chat's Socket.IO client is a connection that never
+// connects (socket tests run in the node project against the local backend).
+jest.mock('socket.io-client', () => {
+  const { EventEmitter } = require('events');
+  const io = () => {
+    const socket = new EventEmitter();
+    Object.assign(socket, {
+      io: new EventEmitter(),
+      connected: false,
+      connect: () => socket,
+      disconnect: () => socket,
+      timeout: () => socket,
+    });
+    return socket;
+  };
+  return { io, __esModule: true, default: io };
+});
+
 jest.mock('@react-native-firebase/app', () => ({
   getApp: jest.fn(() => ({})),
   initializeApp: jest.fn(async () => ({})),

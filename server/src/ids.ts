@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 // Ids come from a pool of random bytes filled a few kilobytes at a time: a chat message needs one,
 // and asking the system for 12 bytes per message cost more than storing the message.
@@ -16,6 +16,17 @@ export function newId(): string {
   const id = pool.toString('hex', next * ID_BYTES, (next + 1) * ID_BYTES);
   next++;
   return id;
+}
+
+/**
+ * The id of a message its sender gave a client id: the same for the same sender and client id,
+ * so the primary key itself keeps a message sent twice from being stored twice.
+ */
+export function messageIdFor(senderId: string, clientId: string): string {
+  return createHash('sha256')
+    .update(`${senderId}\u0000${clientId}`)
+    .digest('hex')
+    .slice(0, ID_BYTES * 2);
 }
 
 /** Ids accepted in paths and bodies: letters, digits, "-" and "_", at most 64. */

@@ -164,12 +164,10 @@ export const migrations: Migration[] = [
   },
   {
     version: 3,
-    name: 'a message is stored once per sender and client id',
-    // The app's own id of a queued message: sent again after a lost acknowledgement, over the
-    // socket or REST, it finds the stored one instead of making a second.
-    sql: `
-      ALTER TABLE messages ADD COLUMN client_id TEXT;
-      CREATE UNIQUE INDEX messages_client ON messages(sender_id, client_id) WHERE client_id IS NOT NULL;
-    `,
+    name: 'a message keeps the client id its sender gave it',
+    // The app's own id of a queued message. Its message id is made from the sender and this id,
+    // so one sent again after a lost acknowledgement, over the socket or REST, meets the stored
+    // one in the primary key instead of making a second (no further index to keep per message).
+    sql: `ALTER TABLE messages ADD COLUMN client_id TEXT;`,
   },
 ];

@@ -1,6 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import { onRowChange } from '../db/row_changes';
-import { newId } from '../ids';
+import { messageIdFor, newId } from '../ids';
 import type { ChatRow, MessageRow } from './rows';
 
 export interface AppendResult {
@@ -21,10 +21,9 @@ export class ChatRepository {
   private readonly chatOfPair = new Map<string, ChatRow>();
 
   constructor(private readonly db: Db) {
-    // A message sent again under the same client id inserts nothing (changes 0).
+    // A message sent again under the same client id has the same id and inserts nothing (changes 0).
     this.insertMessage = db.prepare(
-      'INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at, client_id) VALUES (?, ?, ?, ?, 0, ?, ?) ' +
-        'ON CONFLICT (sender_id, client_id) WHERE client_id IS NOT NULL DO NOTHING',
+      'INSERT INTO messages (id, chat_id, sender_id, content, is_read, sent_at, client_id) VALUES (?, ?, ?, ?, 0, ?, ?) ON CONFLICT (id) DO NOTHING',
     );
     this.findChat = db.prepare('SELECT * FROM chats WHERE student_id = ? AND volunteer_id = ?');
     onRowChange(db, 'chats', ['student_id', 'volunteer_id', 'created_at', 'v'], () => this.chatOfPair.clear());
@@ -49,12 +48,6 @@ export class ChatRepository {
 
   message(id: string): MessageRow | undefined {
     return prepared(this.db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow | undefined;
-  }
-
-  /** The message a sender stored under a client id. */
-  byClientId(senderId: string, clientId: string): MessageRow | undefined {
-    return prepared(this.db, 'SELECT * FROM messages WHERE sender_id = ? AND client_id = ?').get(senderId, clientId) as
-      MessageRow | undefined;
   }
 
   /**
@@ -94,12 +87,17 @@ export class ChatRepository {
   }
 
   private store(chat: ChatRow, senderId: string, content: string, sentAt: string, created: boolean, clientId: string | null): AppendResult {
-    const messageId = newId();
-    const { changes, lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt, clientId);
-    if (changes === 0 && clientId !== null) {
+    let messageId = clientId === null ? newId() : messageIdFor(senderId, clientId);
+    let { changes, lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt, clientId);
+    if (changes === 0) {
       // Only when the app sends again what it sent before: the one read is of that message.
-      const stored = this.byClientId(senderId, clientId)!;
-      return { chat: this.byId(stored.chat_id)!, message: stored, created: false, duplicate: true };
+      const stored = this.message(messageId)!;
+      if (stored.sender_id === senderId && stored.client_id === clientId) {
+        return { chat: this.byId(stored.chat_id)!, message: stored, created: false, duplicate: true };
+      }
+      // Another message's id by a collision of the hash: this one takes a random id.
+      messageId = newId();
+      ({ changes, lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt, clientId));
     }
     // The row as stored, without reading it back: seq is the row id SQLite just gave it.
     const message: MessageRow = {

@@ -125,6 +125,8 @@ export class MessageQueueService {
   startRetryTimer(callback: RetryCallback): void {
     this._stopRetryTimer();
     this.retryTimer = setInterval(() => void this.retryTick(callback), this.retryIntervalMs);
+    // Under Node (tests, benchmarks) the timer alone does not keep the process alive.
+    (this.retryTimer as { unref?: () => void }).unref?.();
   }
 
   _stopRetryTimer(): void {

@@ -325,6 +325,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     // Never under another session or user: a logout emptied the queue, and the token of the
     // next user must not carry this one's messages.
     if (!(await this.stillOwned(outbound))) return 'gone';
+    // A send is one of the moments a connection that nothing reconnects any more is asked for.
+    if (!this.socketService.isConnected) this.socketService.ensureConnected();
     if (this.socketService.isConnected && this.socketService.userId === senderId) {
       const outcome = await this.socketService.sendMessage(receiverId, content, messageId);
       if (outcome.kind === 'stored') {
@@ -388,8 +390,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private mergeChat(replied: Chat): void {
     if (!replied.id) return;
     const merge = (chat: Chat) => {
+      // One pass over each list: a long conversation's reply holds every message it has.
+      const known = new Set(chat.messages.map((m) => m.id));
       let messages = chat.messages;
-      for (const message of replied.messages) messages = withMessage(messages, message);
+      for (const message of replied.messages) if (!known.has(message.id)) messages = withMessage(messages, message);
       return messages === chat.messages ? chat : chat.copyWith({ messages });
     };
     const chats = this.state.chats.map((chat) => (chat.id === replied.id ? merge(chat) : chat));

@@ -8,6 +8,7 @@ import { SocketService } from '@/core/services/socket_service';
 import { AppException } from '@/core/utils/app_exception';
 import { provide } from '@/platform/bloc';
 import { keyValueStore } from '@/platform/storage/key_value_store';
+import { UserModel } from '@/shared/authentication/data/models/user_model';
 import { BottomBarBloc } from '@/shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { deferred } from '@/testing/bloc_waits';
 import { exampleUser } from '@/testing/example_data';
@@ -15,7 +16,7 @@ import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { Chat } from '../../data/models/chat_model';
 import { ChatResponse } from '../../data/models/chat_response_model';
 import { MessageResponse } from '../../data/models/message_model';
-import type { SendChatResponse } from '../../data/models/sned_chat_response_model';
+import { SendChatResponse } from '../../data/models/sned_chat_response_model';
 import type { ChatRepository } from '../../data/repositories/chat_repository';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { ChatSelected } from '../bloc/chat_event';
@@ -38,7 +39,7 @@ class ScriptedChatRepository implements ChatRepository {
   chats: Chat[] = [];
   loads = 0;
   listGate: Promise<void> = Promise.resolve();
-  sendOutcome: 'waits' | 'fails' = 'waits';
+  sendOutcome: 'waits' | 'fails' | 'createsChat' = 'waits';
   readonly sent: string[] = [];
 
   async getAllChats(): Promise<ChatResponse> {
@@ -50,6 +51,19 @@ class ScriptedChatRepository implements ChatRepository {
   sendMessage(_receiverId: string, content: string): Promise<SendChatResponse> {
     this.sent.push(content);
     if (this.sendOutcome === 'fails') return Promise.reject(new AppException('No Internet connection'));
+    if (this.sendOutcome === 'createsChat') {
+      // The server's new chat, with its users as bare ids: the room keeps the records it had.
+      const created = new Chat({
+        id: 'created',
+        student: UserModel.fromId(student.id),
+        volunteer: UserModel.fromId(volunteer.id),
+        messages: [msg('first', student.id, content, false)],
+        createdAt: at(7),
+        updatedAt: at(7),
+        v: 0,
+      });
+      return Promise.resolve(new SendChatResponse(true, 'Message sent', created));
+    }
     return new Promise(() => {});
   }
 }
@@ -214,5 +228,17 @@ describe('ChatRoomPage', () => {
     await fireEvent.press(screen.getByTestId('chat-app-bar-back'));
     await waitFor(() => expect(stackRoutes()).toEqual(['/bottomBar {}']));
     expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('shows the chat the server created once the first message of a chat without id has gone', async () => {
+    await openRoom(Chat.draft(student, volunteer));
+    repository.sendOutcome = 'createsChat';
+    await fireEvent.changeText(screen.getByTestId('message-input'), 'Hello, can we meet?');
+    await fireEvent.press(screen.getByTestId('message-send-button'));
+    await waitFor(() => expect(roomTexts()).toEqual(['Hello, can we meet?']));
+    expect(screen.getByTestId('chat-app-bar-name')).toHaveTextContent(volunteer.name);
+    expect(screen.getByTestId('chat-room-date')).toHaveTextContent('7 March, 2025');
+    expect(screen.queryByTestId('chat-room-empty')).toBeNull();
+    expect(screen.queryByTestId('message-sending')).toBeNull();
   });
 });
