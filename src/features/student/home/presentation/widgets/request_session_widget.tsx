@@ -7,8 +7,8 @@ import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomContainerBackground } from '@/core/widgets/custom_container_background';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
-import { showDatePickerDialog } from '@/core/widgets/pickers/date_picker_dialog';
-import { showTimePickerDialog } from '@/core/widgets/pickers/time_picker_dialog';
+import { showDatePicker } from '@/core/widgets/pickers/date_picker_dialog';
+import { showTimePicker } from '@/core/widgets/pickers/time_picker_dialog';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useControllerText, type TextEditingController } from '@/core/widgets/text_editing_controller';
 import { useAttachedScroll } from '@/core/widgets/use_attached_scroll';
@@ -66,21 +66,16 @@ export function RequestSessionWidget() {
 
   const openDatePicker = () => {
     const now = new Date();
-    showDatePickerDialog({
-      initialDate: now,
-      firstDate: now,
-      lastDate: new Date(now.getFullYear() + 1, 0, 1),
-      onPicked: (day) => bloc.add(new SelectDay(day)),
+    void showDatePicker({ initialDate: now, firstDate: now, lastDate: new Date(now.getFullYear() + 1, 0, 1) }).then((day) => {
+      if (day) bloc.add(new SelectDay(day));
     });
   };
   const pickTime = (which: 'start' | 'end') => {
     const now = new Date();
-    showTimePickerDialog({
-      initialTime: { hour: now.getHours(), minute: now.getMinutes() },
-      onPicked: ({ hour, minute }) => {
-        const time = new TimeOfDay(hour, minute);
-        bloc.add(which === 'start' ? new StartTimePicked(time) : new EndTimePicked(time));
-      },
+    void showTimePicker({ hour: now.getHours(), minute: now.getMinutes() }).then((picked) => {
+      if (!picked) return;
+      const time = new TimeOfDay(picked.hour, picked.minute);
+      bloc.add(which === 'start' ? new StartTimePicked(time) : new EndTimePicked(time));
     });
   };
 
