@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
-import { useT, type TranslationKey } from '@/core/utils/use_t';
+import { filterTimeText, monthNameKey, TIME_FIELD_MAX_LENGTH } from '@/core/utils/helper/session_form_text';
+import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomContainerBackground } from '@/core/widgets/custom_container_background';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
@@ -25,30 +26,6 @@ import {
   StartTimePicked,
   StartTimeTextChanged,
 } from '../bloc/student_home_event';
-
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
-
-/** The translated name of a month, 1 to 12. */
-export function monthNameKey(month: number): TranslationKey {
-  return `common.months.${MONTH_KEYS[month - 1]}`;
-}
-
-/** What a time field lets through: digits, ":", A, P, M in either case, and blanks. */
-export const TIME_FIELD_CHARACTERS = /[^0-9:APMapm\s]/g;
-const TIME_FIELD_MAX = 11;
 
 const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 
@@ -189,9 +166,9 @@ function TimeField({
       <TextInput
         testID={testID}
         value={text}
-        maxLength={TIME_FIELD_MAX}
+        maxLength={TIME_FIELD_MAX_LENGTH}
         onChangeText={(next) => {
-          const allowed = next.replace(TIME_FIELD_CHARACTERS, '').slice(0, TIME_FIELD_MAX);
+          const allowed = filterTimeText(next);
           controller.setText(allowed);
           onChanged(allowed);
         }}
