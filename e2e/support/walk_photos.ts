@@ -1,0 +1,23 @@
+import { test, type Page } from './backend';
+
+/**
+ * Saves what the screen shows under the test's output folder (ignored by git), numbered in walk
+ * order, once the page has stopped moving. Several browsers of one walk share the numbering.
+ */
+export function photographer() {
+  let taken = 0;
+  return async (page: Page, name: string) => {
+    await page.waitForLoadState('networkidle').catch(() => {});
+    await page.evaluate(() => document.fonts.ready);
+    taken += 1;
+    const file = test.info().outputPath(`${String(taken).padStart(2, '0')}-${name}.png`);
+    await page.screenshot({ path: file, animations: 'disabled' });
+  };
+}
+
+/** A later start: the onboarding is behind this browser. */
+export async function pastOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.localStorage.getItem('firstLaunch') === null) window.localStorage.setItem('firstLaunch', 'false');
+  });
+}
