@@ -1,6 +1,6 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
-import { pastOnboarding, photographer } from './support/walk_photos';
+import { pastOnboarding, photographer, settled, sideInsets } from './support/walk_photos';
 
 const account = (key: string) => DEMO_ACCOUNTS.find((a) => a.key === key)!;
 const COORDINATOR = account('coordinator');
@@ -65,6 +65,11 @@ test("the coordinator's day: the home, two approvals, the bookings by status, a 
   await listTab(page, 'All', snapshot.students.length).click();
   await page.getByTestId('student-card').filter({ hasText: PENDING_STUDENT.name }).click();
   await expect(page.getByTestId('student-detail-registration')).toHaveText('Approved');
+  await settled(page.getByTestId('student-detail-dialog'));
+  // Centred across the screen, not pressed to its left edge.
+  const [left, right] = await sideInsets(page.getByTestId('student-detail-dialog'));
+  expect(left).toBeGreaterThan(10);
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
   await shot(page, 'student-detail-dialog');
   await page.getByTestId('student-detail-close').click();
   await expect(page.getByTestId('student-detail-dialog')).toHaveCount(0);
@@ -105,6 +110,7 @@ test("the coordinator's day: the home, two approvals, the bookings by status, a 
   }
   await page.getByTestId('bookings-filter').click();
   await expect(page.getByTestId('sort-booking-sheet').last()).toBeVisible();
+  await settled(page.getByTestId('sort-booking-sheet').last());
   await shot(page, 'bookings-filter-sheet');
   await page.getByTestId('apply-filters').click();
   await listTab(page, 'All', snapshot.bookings.length).click();

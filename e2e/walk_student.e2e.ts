@@ -154,6 +154,10 @@ test("the student's day: sign-up, approval, a volunteer, a request, a chat, sess
   await shot(page, 'edit-profile');
   await page.getByTestId('edit-profile-info-toggle').click();
   await page.getByTestId('edit-profile-name').getByRole('textbox').fill('Sara Walker-Hoxha');
+  // The focused field keeps the box's outline only: the input draws no ring of its own.
+  const nameInput = page.getByTestId('edit-profile-name').getByRole('textbox');
+  await expect(nameInput).toBeFocused();
+  expect(await nameInput.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   await shot(page, 'edit-profile-name');
   await page.getByTestId('edit-profile-save').click();
   await expect
