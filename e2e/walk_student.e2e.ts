@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, demoUserId } from '../server/src/seed/seed';
-import { expect, test, type Browser, type Page } from './support/backend';
+import { expect, test, type Browser, type Locator, type Page } from './support/backend';
 import { pastOnboarding, photographer } from './support/walk_photos';
 
 const account = (key: string) => DEMO_ACCOUNTS.find((a) => a.key === key)!;
@@ -7,6 +7,12 @@ const COORDINATOR = account('coordinator');
 const VOLUNTEER = account('volunteer');
 const GENTA = demoUserId('volunteer');
 const NEW_STUDENT = { name: 'Sara Walker', email: 'sara.walker@brelto.test' };
+
+/** A focused input shows the focus through its own box only: the browser draws no ring inside it. */
+async function expectNoFocusRing(input: Locator): Promise<void> {
+  await expect(input).toBeFocused();
+  expect(await input.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+}
 
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
 
@@ -94,6 +100,7 @@ test("the student's day: sign-up, approval, a volunteer, a request, a chat, sess
   const days = page.getByTestId('request-session-days').locator('[data-testid^="request-session-day-"]');
   await days.last().click();
   await page.getByTestId('request-session-title').fill('Derivatives, first steps');
+  await expectNoFocusRing(page.getByTestId('request-session-title'));
   await page.getByTestId('request-session-start').fill('3:00 PM');
   await page.getByTestId('request-session-end').fill('4:00 PM');
   await shot(page, 'volunteer-detail-request-filled');
@@ -113,6 +120,7 @@ test("the student's day: sign-up, approval, a volunteer, a request, a chat, sess
   await shot(page, 'chat-room-empty');
   const hello = 'Hello Genta, I have just sent you a request.';
   await page.getByTestId('message-input').fill(hello);
+  await expectNoFocusRing(page.getByTestId('message-input'));
   await page.getByTestId('message-send-button').click();
   await expect(page.getByTestId('message-content').filter({ hasText: hello })).toHaveCount(1);
   await shot(page, 'chat-room');
@@ -143,6 +151,11 @@ test("the student's day: sign-up, approval, a volunteer, a request, a chat, sess
   await openTab(page, 'News');
   await expect(page.getByTestId('news-list').getByTestId('news-card')).toHaveCount(3);
   await shot(page, 'news');
+  await page.getByTestId('search-input').fill('exam');
+  await expect(page.getByTestId('news-list').getByTestId('news-card')).toHaveCount(1);
+  await expectNoFocusRing(page.getByTestId('search-input'));
+  await shot(page, 'news-search');
+  await page.getByTestId('search-input').fill('');
 
   // Profile: a new name, shown on the profile.
   await openTab(page, 'Profile');
@@ -154,10 +167,7 @@ test("the student's day: sign-up, approval, a volunteer, a request, a chat, sess
   await shot(page, 'edit-profile');
   await page.getByTestId('edit-profile-info-toggle').click();
   await page.getByTestId('edit-profile-name').getByRole('textbox').fill('Sara Walker-Hoxha');
-  // The focused field keeps the box's outline only: the input draws no ring of its own.
-  const nameInput = page.getByTestId('edit-profile-name').getByRole('textbox');
-  await expect(nameInput).toBeFocused();
-  expect(await nameInput.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
+  await expectNoFocusRing(page.getByTestId('edit-profile-name').getByRole('textbox'));
   await shot(page, 'edit-profile-name');
   await page.getByTestId('edit-profile-save').click();
   await expect

@@ -6,6 +6,7 @@ import { AppStyle } from '@/core/utils/app_style';
 import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomContainerBackground } from '@/core/widgets/custom_container_background';
+import { noFocusRing } from '@/core/widgets/no_focus_ring';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDatePickerDialog } from '@/core/widgets/pickers/date_picker_dialog';
 import { showTimePickerDialog } from '@/core/widgets/pickers/time_picker_dialog';
@@ -171,7 +172,7 @@ function FormInput({ controller, hint, testID }: { controller: TextEditingContro
         placeholder={hint}
         placeholderTextColor={AppColor.hintTextColor}
         accessibilityLabel={hint}
-        style={[styles.input, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+        style={[styles.input, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
       />
     </View>
   );
@@ -203,7 +204,7 @@ function TimeField({
         placeholder="HH:MM AM/PM"
         placeholderTextColor={AppColor.hintTextColor}
         accessibilityLabel={testID}
-        style={[styles.input, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+        style={[styles.input, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
       />
       <Pressable testID={`${testID}-pick`} accessibilityRole="button" onPress={onPick} hitSlop={8}>
         <SvgAsset path="assets/icons/time.svg" width={w(18)} height={w(18)} color={AppColor.greyColor} />
