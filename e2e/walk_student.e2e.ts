@@ -76,6 +76,9 @@ test("the student's day: sign-up, approval, a volunteer, a request, a chat, sess
   // The coordinator approves the new student from the students tab.
   const coordinator = await otherPhone(browser, baseURL!);
   await signIn(coordinator, COORDINATOR.email, 'coordinator');
+  // The registration stands at the top of the coordinator's activity feed.
+  await expect(coordinator.getByTestId('recent-activity-card').first()).toContainText('New student registered');
+  await expect(coordinator.getByTestId('recent-activity-card').first()).toContainText(NEW_STUDENT.name);
   await openTab(coordinator, 'Students');
   await coordinator.getByRole('tab', { name: 'Pending (2)', exact: true }).click();
   const card = coordinator.getByTestId('pending-request-card').filter({ hasText: NEW_STUDENT.name });
