@@ -5,6 +5,7 @@ import { h, w } from '../../platform/screen/screen_adapt';
 import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
 import { CustomContainerBackground } from './custom_container_background';
+import { noFocusRing } from './no_focus_ring';
 import { SvgAsset } from './svg_asset';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
@@ -38,7 +39,7 @@ export function CustomSearchBarWidget({ controller, onChanged, hintText }: Custo
           returnKeyType="search"
           underlineColorAndroid="transparent"
           accessibilityLabel={hintText}
-          style={[styles.input, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+          style={[styles.input, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
         />
       </View>
     </CustomContainerBackground>

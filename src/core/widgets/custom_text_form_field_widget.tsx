@@ -7,6 +7,7 @@ import { AppStyle } from '../utils/app_style';
 import { colorWithOpacity } from './color_opacity';
 import { useFormField } from './form_key';
 import { useGrowingTextInput } from './growing_text_input';
+import { noFocusRing } from './no_focus_ring';
 import { SvgAsset } from './svg_asset';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 
@@ -151,6 +152,7 @@ function TextInputField({
             {...growing}
             style={[
               styles.input,
+              noFocusRing,
               AppStyle.dmSansTextStyle(14, { c: isReadOnly ? AppColor.hintTextColor : AppColor.blackColor }),
               !singleLine && styles.multiline,
               growing.style,

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
+import { noFocusRing } from '@/core/widgets/no_focus_ring';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useControllerText, type TextEditingController } from '@/core/widgets/text_editing_controller';
 import { h, r, w } from '@/platform/screen/screen_adapt';
@@ -32,7 +33,7 @@ export function MessageSendWidget({ controller, hintText, onSend, isLoading }: M
           // The keyboard's action key only closes the keyboard; sending is the button's.
           returnKeyType="done"
           underlineColorAndroid="transparent"
-          style={[styles.input, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+          style={[styles.input, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
         />
       </View>
       {/* The button sends in both states: a second message can follow before the first has gone. */}

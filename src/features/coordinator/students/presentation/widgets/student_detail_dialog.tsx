@@ -90,7 +90,8 @@ export function showStudentDetailDialog(student: CoordinatorStudent, schoolName:
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: sw(0.88), padding: 16, overflow: 'hidden' },
+  // The dialog host only centres vertically: a dialog narrower than the screen centres itself.
+  dialog: { width: sw(0.88), alignSelf: 'center', padding: 16, overflow: 'hidden' },
   close: { alignSelf: 'flex-end', padding: 4 },
   centred: { alignItems: 'center' },
   name: { marginTop: 8 },

@@ -7,6 +7,7 @@ import { filterTimeText, monthNameKey, TIME_FIELD_MAX_LENGTH } from '@/core/util
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomContainerBackground } from '@/core/widgets/custom_container_background';
+import { noFocusRing } from '@/core/widgets/no_focus_ring';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
 import { showDatePicker } from '@/core/widgets/pickers/date_picker_dialog';
 import { showTimePicker } from '@/core/widgets/pickers/time_picker_dialog';
@@ -143,7 +144,7 @@ function FormInput({ controller, hint, testID }: { controller: TextEditingContro
         placeholder={hint}
         placeholderTextColor={AppColor.hintTextColor}
         accessibilityLabel={hint}
-        style={[styles.input, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+        style={[styles.input, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
       />
     </View>
   );
@@ -175,7 +176,7 @@ function TimeField({
         placeholder="HH:MM AM/PM"
         placeholderTextColor={AppColor.hintTextColor}
         accessibilityLabel={testID}
-        style={[styles.input, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+        style={[styles.input, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
       />
       <Pressable testID={`${testID}-pick`} accessibilityRole="button" onPress={onPick} hitSlop={8}>
         <SvgAsset path="assets/icons/time.svg" width={w(18)} height={w(18)} color={AppColor.greyColor} />
