@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
-import { expect, test, type APIRequestContext, type Browser, type Page } from './support/backend';
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from './support/backend';
 
 const COORDINATOR = DEMO_ACCOUNTS.find((a) => a.key === 'coordinator')!;
 const STUDENT = DEMO_ACCOUNTS.find((a) => a.key === 'student')!;
@@ -34,6 +34,9 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
+
+/** The width of the browser's focus ring around an input. */
+const ringOf = (input: Locator) => input.evaluate((node) => getComputedStyle(node).outlineWidth);
 
 async function choose(page: Page, label: string, item: string): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
@@ -116,8 +119,10 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
 
   // Not approved yet: the sign-in is refused.
   await signIn(page, NEW_VOLUNTEER.email);
-  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await expect(page.getByTestId('snack-bar').filter({ hasText: 'waiting for approval' })).toBeVisible();
   await expect(page).toHaveURL(/\/signin$/);
+  // The refusal goes after its 3 s, so it stands over none of the pages photographed next.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
 
   await approveAsCoordinator(browser, baseURL!);
 
@@ -191,7 +196,11 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await expect(page.getByTestId('review-card')).toContainText(STUDENT.name);
   await expect(page.getByTestId('review-card')).toContainText('Early circles');
   await shot('add-session-review-empty');
-  await page.getByTestId('review-field').getByRole('textbox').fill('Quick learner; circles are clear now.');
+  const reviewText = page.getByTestId('review-field').getByRole('textbox');
+  await reviewText.fill('Quick learner; circles are clear now.');
+  // Focused, the field shows its own blue frame and no ring of the browser inside it.
+  await expect(reviewText).toBeFocused();
+  expect(await ringOf(reviewText)).toBe('0px');
   await shot('add-session-review-filled');
   await page.getByTestId('review-submit').click();
   await expect(page).toHaveURL(/\/bottomBar\/volunteer$/);
@@ -210,6 +219,8 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await page.getByTestId(`create-session.day.${new Date().getUTCDate()}`).click();
   await page.getByTestId('create-session.start').fill('11:00 PM');
   await page.getByTestId('create-session.end').fill('11:30 PM');
+  await expect(page.getByTestId('create-session.end')).toBeFocused();
+  expect(await ringOf(page.getByTestId('create-session.end'))).toBe('0px');
   await shot('add-session-filled');
   await page.getByTestId('create-session.submit').click();
   await expect(page).toHaveURL(/\/sessionRequestSent$/);
