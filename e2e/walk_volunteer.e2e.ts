@@ -189,7 +189,8 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByTestId('volunteer-home.upcoming')).toContainText('Triangles');
   const review = page.getByTestId('review-widget').filter({ hasText: 'Early circles' });
-  await expect(review).toBeVisible();
+  await review.scrollIntoViewIfNeeded();
+  await expect(review).toBeInViewport();
   await shot('volunteer-home-to-review');
   await review.getByTestId('review-widget.add').click();
   await expect(page).toHaveURL(/\/addSessionReview$/);
@@ -225,7 +226,7 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await page.getByTestId('create-session.submit').click();
   await expect(page).toHaveURL(/\/sessionRequestSent$/);
   await shot('session-request-sent');
-  await page.getByRole('button').last().click();
+  await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/bottomBar\/volunteer$/);
 
   // The chat with the student.
