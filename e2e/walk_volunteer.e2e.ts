@@ -35,8 +35,12 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-/** The width of the browser's focus ring around an input. */
-const ringOf = (input: Locator) => input.evaluate((node) => getComputedStyle(node).outlineWidth);
+/** Whether the browser draws its focus ring around an input ("auto" draws one whatever the width). */
+const hasRing = (input: Locator) =>
+  input.evaluate((node) => {
+    const { outlineStyle, outlineWidth } = getComputedStyle(node);
+    return outlineStyle === 'auto' || (outlineStyle !== 'none' && outlineWidth !== '0px');
+  });
 
 async function choose(page: Page, label: string, item: string): Promise<void> {
   await page.getByRole('combobox', { name: label }).click();
@@ -109,6 +113,7 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByPlaceholder('Create a password').fill(DEMO_PASSWORD);
   await page.getByPlaceholder('Re-enter your password').fill(DEMO_PASSWORD);
+  expect(await hasRing(page.getByPlaceholder('Re-enter your password'))).toBe(false);
   await shot('volunteer-signup-secure');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/requestSubmitted$/);
@@ -201,7 +206,7 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await reviewText.fill('Quick learner; circles are clear now.');
   // Focused, the field shows its own blue frame and no ring of the browser inside it.
   await expect(reviewText).toBeFocused();
-  expect(await ringOf(reviewText)).toBe('0px');
+  expect(await hasRing(reviewText)).toBe(false);
   await shot('add-session-review-filled');
   await page.getByTestId('review-submit').click();
   await expect(page).toHaveURL(/\/bottomBar\/volunteer$/);
@@ -221,7 +226,7 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await page.getByTestId('create-session.start').fill('11:00 PM');
   await page.getByTestId('create-session.end').fill('11:30 PM');
   await expect(page.getByTestId('create-session.end')).toBeFocused();
-  expect(await ringOf(page.getByTestId('create-session.end'))).toBe('0px');
+  expect(await hasRing(page.getByTestId('create-session.end'))).toBe(false);
   await shot('add-session-filled');
   await page.getByTestId('create-session.submit').click();
   await expect(page).toHaveURL(/\/sessionRequestSent$/);

@@ -291,5 +291,5 @@ const styles = StyleSheet.create({
   },
   // A web input has a width of its own: without these it pushes the clock out of the box.
   // The box is the field's frame; the browser's focus ring would stand inside it.
-  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0, outlineWidth: 0 },
+  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
