@@ -146,6 +146,9 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
 
   // Meanwhile a student of the school asks the new volunteer for two sessions (one already held
   // today, just after midnight) and writes to them.
+  // The held one ends at 00:01 of today: in the first two minutes of a day, wait until it has.
+  const sinceMidnight = Date.now() % 86_400_000;
+  if (sinceMidnight < 120_000) await page.waitForTimeout(120_000 - sinceMidnight);
   const student = await asStudent(request);
   const login = await request.post('/api/auth/login', { data: { email: NEW_VOLUNTEER.email, password: DEMO_PASSWORD } });
   const bookedId = ((await login.json()) as { user: { _id: string } }).user._id;
@@ -233,6 +236,9 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await shot('session-request-sent');
   await page.getByRole('button', { name: 'Back to home' }).click();
   await expect(page).toHaveURL(/\/bottomBar\/volunteer$/);
+  // The new session is the volunteer's at once, under Upcoming (the tab chosen last).
+  await page.getByRole('tab', { name: 'Sessions' }).click();
+  await expect(page.getByTestId('volunteer-session-widget').filter({ hasText: 'Angles and proofs' })).toContainText('Dritan Gashi');
 
   // The chat with the student.
   await page.getByRole('tab', { name: 'Chats' }).click();
