@@ -245,11 +245,15 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   await expect(page.getByTestId('chat-page')).toBeVisible();
   const row = page.getByTestId('chat-row').filter({ hasText: STUDENT.name });
   await expect(row).toBeVisible();
+  await page.getByTestId('search-input').fill('eli');
+  await expect(page.getByTestId('chat-row')).toHaveCount(1);
+  expect(await hasRing(page.getByTestId('search-input'))).toBe(false);
   await shot('chats');
   await row.click();
   await expect(page).toHaveURL(/\/chatRoom$/);
   await expect(page.getByTestId('chat-app-bar-name')).toHaveText(STUDENT.name);
   await page.getByTestId('message-input').fill('Hi Elira, see you tomorrow at four.');
+  expect(await hasRing(page.getByTestId('message-input'))).toBe(false);
   await page.getByTestId('message-send-button').click();
   await expect(page.getByTestId('message').filter({ hasText: 'see you tomorrow at four' })).toBeVisible();
   await shot('chat-room');
