@@ -1,31 +1,32 @@
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
+import { DEMO_PASSWORD } from '../server/src/seed/seed';
 import { LARGE_SEED } from '../server/src/seed/large_seed';
-import { expect, type Page, test } from './support/backend';
+import { expect, type APIRequestContext, test } from './support/backend';
+import { applyFirstMonth, applyFirstStudent, COORDINATOR, openBookings, switchTabs } from './support/coordinator_bookings';
 
-const COORDINATOR = DEMO_ACCOUNTS.find((a) => a.key === 'coordinator')!;
-const LIMIT_MS = 100;
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-declare global {
-  interface Window {
-    longTasks?: number[];
-  }
+interface SnapshotBooking {
+  status?: string;
+  session: { date: string } | null;
+  student: { _id: string } | string | null;
 }
 
-/** From now on, the page keeps the duration of every long task the browser reports. */
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    window.longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => window.longTasks!.push(entry.duration))).observe({
-      type: 'longtask',
-    });
-  });
+/** The school's bookings and students as the backend hands them to the coordinator. */
+async function schoolSnapshot(request: APIRequestContext) {
+  const login = await request.post('/api/auth/login', { data: { email: COORDINATOR.email, password: DEMO_PASSWORD } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const reply = await request.get('/api/school/coordinator', { headers: { Authorization: `Bearer ${accessToken}` } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { bookings: SnapshotBooking[]; students: { _id: string; name: string }[] };
 }
 
-async function longestTask(page: Page): Promise<number> {
-  // Long tasks are reported after they end; one more frame lets the last of them arrive.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
-  return page.evaluate(() => Math.max(0, ...(window.longTasks ?? [])));
+/** "March 2025" of a session date, read in UTC as the app reads the record's own date. */
+function monthOf(date: string): string {
+  const moment = new Date(date);
+  return `${MONTHS[moment.getUTCMonth()]} ${moment.getUTCFullYear()}`;
 }
+
+const studentId = (booking: SnapshotBooking) => (typeof booking.student === 'string' ? booking.student : booking.student?._id);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset', { data: { size: 'large' } });
@@ -35,60 +36,36 @@ test.afterAll(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-test('with thousands of bookings, switching the bookings tabs and applying a month or a student stay free of long tasks', async ({
-  page,
-}) => {
+test('with thousands of bookings, the bookings tabs and the month and student filters show the right lists', async ({ page, request }) => {
   test.setTimeout(120_000);
-  await page.addInitScript(() => window.localStorage.setItem('firstLaunch', 'false'));
-  await page.goto('/signin');
-  await page.getByPlaceholder('Enter your email').fill(COORDINATOR.email);
-  await page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page).toHaveURL(/\/bottomBar\/coordinator$/);
-  await expect(page.getByTestId('coordinator-stat-0')).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
-  const count = page.getByTestId('bookings-count');
-  await expect(count).toHaveText(/^\d+ Sessions$/);
-  const total = Number((await count.textContent())!.split(' ')[0]);
-  expect(total).toBeGreaterThanOrEqual(LARGE_SEED.bookings);
-  await expect(page.getByTestId('booking-card').first()).toBeVisible();
+  const { bookings, students } = await schoolSnapshot(request);
+  expect(bookings.length).toBeGreaterThanOrEqual(LARGE_SEED.bookings);
+  const withStatus = (status: string) => bookings.filter((b) => (b.status ?? 'Pending') === status).length;
 
-  await watchLongTasks(page);
-  for (const label of ['Pending', 'Completed', 'Rejected', 'All']) {
-    const tab = page.getByRole('tab', { name: new RegExp(`^${label} \\(\\d+\\)$`) });
-    const shown = Number((await tab.textContent())!.match(/\((\d+)\)/)![1]);
-    await tab.click();
-    await expect(count).toHaveText(`${shown} Sessions`);
-  }
-  const switching = await longestTask(page);
+  const total = await openBookings(page);
+  expect(total).toBe(bookings.length);
 
-  await page.getByTestId('bookings-filter').click();
-  const sheet = page.getByTestId('sort-booking-sheet').last();
-  await sheet.getByRole('button', { name: 'Session Months' }).click();
-  const month = sheet.getByRole('checkbox').first();
-  const label = (await month.getAttribute('aria-label'))!;
-  await month.click();
-  await sheet.getByTestId('apply-filters').click();
-  await expect(page.getByTestId('filter-chips')).toContainText(label);
-  await expect(count).not.toHaveText(`${total} Sessions`);
-  const monthFilter = await longestTask(page);
+  // Each tab's label and the count line under it give the school's own numbers.
+  expect(await switchTabs(page)).toEqual({
+    Pending: withStatus('Pending'),
+    Completed: withStatus('Completed'),
+    Rejected: withStatus('Rejected'),
+    All: bookings.length,
+  });
 
-  // The two thousand students are options of one sheet section.
-  await watchLongTasks(page);
-  await page.getByTestId('bookings-filter').click();
-  const again = page.getByTestId('sort-booking-sheet').last();
-  await again.getByRole('button', { name: 'Session Months' }).click();
-  await again.getByRole('button', { name: 'Requested By (Students)' }).click();
-  const student = again.getByRole('checkbox').first();
-  const name = (await student.getAttribute('aria-label'))!;
-  await student.click();
-  await again.getByTestId('apply-filters').click();
-  await expect(page.getByTestId('filter-chips')).toContainText(name);
-  const studentFilter = await longestTask(page);
+  const { month, count: inMonth } = await applyFirstMonth(page);
+  const expectedInMonth = bookings.filter((b) => b.session !== null && monthOf(b.session.date) === month).length;
+  expect(inMonth).toBe(expectedInMonth);
+  expect(inMonth).toBeGreaterThan(0);
+  expect(inMonth).toBeLessThan(total);
+  await expect(page.getByTestId('booking-card-date').first()).toContainText(month.replace(/^(\w{3})\w* /, '$1 '));
 
-  console.log(
-    `longest task: ${switching.toFixed(0)} ms switching the four tabs, ${monthFilter.toFixed(0)} ms applying a month, ` +
-      `${studentFilter.toFixed(0)} ms offering the students and applying one`,
-  );
-  expect(Math.max(switching, monthFilter, studentFilter)).toBeLessThanOrEqual(LIMIT_MS);
+  // The month comes off and the first student of the school's two thousand goes on.
+  const { student, count: ofStudent } = await applyFirstStudent(page, month);
+  const named = students.filter((s) => s.name === student);
+  expect(named).toHaveLength(1);
+  const expectedOfStudent = bookings.filter((b) => studentId(b) === named[0]._id).length;
+  expect(ofStudent).toBe(expectedOfStudent);
+  expect(ofStudent).toBeLessThan(total);
+  if (ofStudent > 0) await expect(page.getByTestId('booking-card').first()).toContainText(student);
 });

@@ -151,11 +151,15 @@ test.describe('session request', () => {
     await signIn(page);
     await page.getByTestId(`home-volunteer-${JON}`).click();
     await page.getByTestId('request-session-calendar').click();
-    await page.getByTestId('date-picker-next').click();
+    await page.getByTestId('date-picker.next').click();
     // The next month's first day is allowed in every month: the last allowed day is January 1 of next year.
-    await page.getByTestId('date-picker-day-1').click();
-    await expect(page.getByTestId('date-picker')).toHaveCount(0);
     const now = new Date();
+    const firstOfNext = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    await page
+      .getByTestId(`date-picker.day.${firstOfNext.getFullYear()}-${String(firstOfNext.getMonth() + 1).padStart(2, '0')}-01`)
+      .click();
+    await page.getByTestId('picker.ok').click();
+    await expect(page.getByTestId('date-picker')).toHaveCount(0);
     const month = [
       'January',
       'February',

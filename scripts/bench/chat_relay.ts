@@ -65,6 +65,10 @@ async function backend() {
   return { plan, close: () => server.close() };
 }
 
+// The bare relay's message has the backend's fields and their lengths (24-digit ids), so both
+// relays put the same bytes on the wire and the difference is what the backend does.
+const PLACEHOLDER_ID = '0'.repeat(24);
+
 /**
  * The yardstick: passes each message to the receiver's room and acknowledges it to the sender,
  * nothing else (as the backend does for an acknowledged send, whose acknowledgement is the
@@ -76,8 +80,16 @@ async function bare() {
   io.on('connection', (socket) => {
     const userId = String(socket.handshake.auth.userId);
     void socket.join(`user:${userId}`);
-    socket.on('sendMessage', (payload: { receiverId: string; content: string }, ack?: (reply: object) => void) => {
-      const message = { _id: '', chatId: '', sender: userId, content: payload.content, isRead: false, sentAt: new Date().toISOString() };
+    socket.on('sendMessage', (payload: { receiverId: string; content: string; clientId?: string }, ack?: (reply: object) => void) => {
+      const message = {
+        _id: PLACEHOLDER_ID,
+        chatId: PLACEHOLDER_ID,
+        sender: userId,
+        content: payload.content,
+        isRead: false,
+        sentAt: new Date().toISOString(),
+        clientId: payload.clientId,
+      };
       io.to(`user:${payload.receiverId}`).to(`user:${userId}`).except(socket.id).emit('newMessage', message);
       ack?.({ success: true, messageId: '', message });
     });

@@ -5,7 +5,6 @@
 // window: a page that read the offsets as state would commit once per move.
 //   node_modules/.bin/tsx scripts/bench/review_page_commits.ts
 // BENCH_WEB_DIR names an existing web export to serve instead of building one.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,29 +13,10 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { startBackend, type LocalBackend } from '../../e2e/support/backend';
 import { figureLine } from '../bench_figures';
+import { chromiumPath, exportWeb } from './web/web_build';
 
-const REPO = path.resolve(__dirname, '../..');
 const WINDOW_MS = 5000;
 const VOLUNTEER = { email: 'volunteer@brelto.test', password: 'Password123' };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
-  }
-  throw new Error('chromium not found: put it on PATH or set CHROMIUM_PATH');
-}
-
-function exportWeb(dist: string): void {
-  console.error('bench: exporting the app for the web');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-  // The export reaches the backend on the page's own origin.
-  delete env.EXPO_PUBLIC_API_BASE_URL;
-  const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--clear', '--platform', 'web', '--output-dir', dist], { cwd: REPO, env, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`web export failed:\n${(result.stdout + result.stderr).slice(-4000)}`);
-}
 
 /** Counts every commit of every React root from the first script on. */
 function commitCounter(): void {

@@ -173,3 +173,8 @@ export function exampleVolunteerJson(
       : {}),
   };
 }
+
+/** The student's school as "school/<id>" answers it, holding the given volunteers' records. */
+export function exampleStudentSchoolJson(volunteers: readonly Record<string, unknown>[], id = 's1'): Record<string, unknown> {
+  return { _id: id, name: 'Riverside', address: '', email: '', createdAt: '', updatedAt: '', __v: 0, volunteers };
+}

@@ -56,13 +56,15 @@ async function appRelay(plan: RelayPlan['app']): Promise<Relay> {
 }
 
 async function bareRelay(plan: RelayPlan['bare']): Promise<Relay> {
-  const sender = await connected(plan.url, { userId: 'sender' });
-  const receiver = await connected(plan.url, { userId: 'receiver' });
+  // Ids as long as the backend's.
+  const [senderId, receiverId] = ['1'.repeat(24), '2'.repeat(24)];
+  const sender = await connected(plan.url, { userId: senderId });
+  const receiver = await connected(plan.url, { userId: receiverId });
   return {
     receiver,
-    receiverId: 'receiver',
+    receiverId,
     async send(content, clientId) {
-      const payload = { senderId: 'sender', receiverId: 'receiver', content, timestamp: new Date().toISOString(), clientId };
+      const payload = { senderId, receiverId, content, timestamp: new Date().toISOString(), clientId };
       const reply = (await sender.timeout(5000).emitWithAck('sendMessage', payload)) as { success: boolean };
       if (!reply.success) throw new Error('bare send failed');
     },

@@ -1,118 +1,115 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h, r, w } from '../../../platform/screen/screen_adapt';
+import { r } from '../../../platform/screen/screen_adapt';
 import { AppColor } from '../../utils/app_color';
-import { useT, type TranslationKey } from '../../utils/use_t';
 import { AppText } from '../app_text';
 import { showAppDialog } from '../app_dialog';
-import { SvgAsset } from '../svg_asset';
-
-const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+import { PickerActions, PickerArrow, pickerStyles } from './picker_parts';
 
 export type DatePickerOptions = {
   initialDate: Date;
+  /** The first and last days that can be picked (their times are ignored). */
   firstDate: Date;
   lastDate: Date;
-  /** The picked day, at local midnight. */
-  onPicked: (day: Date) => void;
 };
 
-const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const dayKey = (d: Date) => format(d, 'yyyy-MM-dd');
+const WEEK_DAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
-/** A month calendar in a dialog; a tap on an allowed day picks it and closes the dialog. */
-export function showDatePickerDialog(options: DatePickerOptions): void {
-  showAppDialog((close) => <DatePicker {...options} onPicked={(day) => (close(), options.onPicked(day))} onCancel={close} />, {
-    barrierDismissible: true,
-    testID: 'date-picker',
-  });
-}
-
-function DatePicker({ initialDate, firstDate, lastDate, onPicked, onCancel }: DatePickerOptions & { onCancel: () => void }) {
-  const t = useT();
-  const [month, setMonth] = useState(() => new Date(initialDate.getFullYear(), initialDate.getMonth(), 1));
-  const first = midnight(firstDate).getTime();
-  const last = midnight(lastDate).getTime();
-  const selected = midnight(initialDate).getTime();
+function Calendar({ options, done }: { options: DatePickerOptions; done: (picked: Date | null) => void }) {
+  const first = midnight(options.firstDate);
+  const last = midnight(options.lastDate);
+  const [chosen, setChosen] = useState(() => midnight(options.initialDate));
+  const [month, setMonth] = useState(() => new Date(chosen.getFullYear(), chosen.getMonth(), 1));
   const daysInMonth = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const cells: (Date | null)[] = [
-    ...Array.from({ length: month.getDay() }, () => null),
-    ...Array.from({ length: daysInMonth }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1)),
-  ];
-  const canGoBack = new Date(month.getFullYear(), month.getMonth(), 0).getTime() >= first;
-  const canGoOn = new Date(month.getFullYear(), month.getMonth() + 1, 1).getTime() <= last;
-  const shift = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
-  const cell = w(38);
+  const cells: (Date | null)[] = Array.from({ length: month.getDay() }, () => null);
+  for (let day = 1; day <= daysInMonth; day += 1) cells.push(new Date(month.getFullYear(), month.getMonth(), day));
+  const shift = (months: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + months, 1));
+  // The toolkit's own texts stay English, so the month and day names are not looked up.
   return (
-    <View style={[styles.box, { width: cell * 7 + w(32), padding: w(16), borderRadius: r(16) }]}>
-      <View style={styles.monthRow}>
-        <Pressable testID="date-picker-previous" disabled={!canGoBack} onPress={() => shift(-1)} hitSlop={8}>
-          <SvgAsset
-            path="assets/icons/back_arrow_icon.svg"
-            width={w(20)}
-            height={w(20)}
-            color={canGoBack ? AppColor.blackColor : AppColor.greyColor5}
-          />
-        </Pressable>
-        <AppText
-          testID="date-picker-month"
-          size={16}
-          weight="600"
-        >{`${t(`common.months.${MONTHS[month.getMonth()]}` as TranslationKey)} ${month.getFullYear()}`}</AppText>
-        <Pressable testID="date-picker-next" disabled={!canGoOn} onPress={() => shift(1)} hitSlop={8}>
-          <SvgAsset
-            path="assets/icons/forward_arrow_icon.svg"
-            width={w(20)}
-            height={w(20)}
-            color={canGoOn ? AppColor.blackColor : AppColor.greyColor5}
-          />
-        </Pressable>
+    <View testID="date-picker" style={[pickerStyles.dialog, { borderRadius: r(16) }]}>
+      <View style={styles.header}>
+        <AppText size={13} color={AppColor.whiteColor}>
+          {format(chosen, 'yyyy', { locale: enUS })}
+        </AppText>
+        <AppText size={22} weight="700" color={AppColor.whiteColor}>
+          {format(chosen, 'EEE, MMM d', { locale: enUS })}
+        </AppText>
       </View>
-      <View style={[styles.grid, { marginTop: h(12) }]}>
-        {WEEKDAYS.map((day, i) => (
-          <View key={`weekday-${i}`} style={[styles.cell, { width: cell, height: cell * 0.8 }]}>
+      <View style={styles.monthRow}>
+        <PickerArrow testID="date-picker.previous" turned="90deg" disabled={month <= first} onPress={() => shift(-1)} />
+        <AppText testID="date-picker.month" size={15} weight="600">
+          {format(month, 'MMMM yyyy', { locale: enUS })}
+        </AppText>
+        <PickerArrow
+          testID="date-picker.next"
+          turned="-90deg"
+          disabled={new Date(month.getFullYear(), month.getMonth() + 1, 1) > last}
+          onPress={() => shift(1)}
+        />
+      </View>
+      <View style={styles.grid}>
+        {WEEK_DAYS.map((day, index) => (
+          <View key={`head-${index}`} style={styles.cell}>
             <AppText size={12} color={AppColor.greyColor}>
               {day}
             </AppText>
           </View>
         ))}
-        {cells.map((day, i) => {
-          if (!day) return <View key={`blank-${i}`} style={{ width: cell, height: cell }} />;
-          const time = day.getTime();
-          const allowed = time >= first && time <= last;
-          const isSelected = time === selected;
+        {cells.map((day, index) => {
+          if (!day) return <View key={`blank-${index}`} style={styles.cell} />;
+          const allowed = day >= first && day <= last;
+          const selected = day.getTime() === chosen.getTime();
           return (
             <Pressable
-              key={time}
-              testID={`date-picker-day-${day.getDate()}`}
+              key={dayKey(day)}
+              testID={`date-picker.day.${dayKey(day)}`}
               accessibilityRole="button"
-              accessibilityState={{ disabled: !allowed, selected: isSelected }}
+              accessibilityState={{ selected, disabled: !allowed }}
               disabled={!allowed}
-              onPress={() => onPicked(day)}
-              style={[styles.cell, { width: cell, height: cell, borderRadius: cell / 2 }, isSelected && styles.selected]}
+              onPress={() => setChosen(day)}
+              style={styles.cell}
             >
-              <AppText size={14} color={isSelected ? AppColor.whiteColor : allowed ? AppColor.blackColor : AppColor.greyColor5}>
-                {day.getDate()}
-              </AppText>
+              <View style={[styles.dayCircle, selected && { backgroundColor: AppColor.primaryColor }]}>
+                <AppText size={13} color={selected ? AppColor.whiteColor : allowed ? AppColor.blackColor : AppColor.greyColor5}>
+                  {day.getDate()}
+                </AppText>
+              </View>
             </Pressable>
           );
         })}
       </View>
-      <Pressable testID="date-picker-cancel" onPress={onCancel} style={[styles.cancel, { marginTop: h(8), padding: w(8) }]}>
-        <AppText size={14} weight="600" color={AppColor.primaryColor}>
-          {t('common.cancel')}
-        </AppText>
-      </Pressable>
+      <PickerActions onCancel={() => done(null)} onOk={() => done(chosen)} />
     </View>
   );
 }
 
+/** A month calendar in the app's colours; resolves with the picked day (a local midnight) or null when cancelled. */
+export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  return new Promise((resolve) => {
+    const handle = showAppDialog(
+      () => (
+        <Calendar
+          options={options}
+          done={(picked) => {
+            handle.close();
+            resolve(picked);
+          }}
+        />
+      ),
+      { testID: 'date-picker-dialog' },
+    );
+  });
+}
+
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColor.whiteColor, alignSelf: 'center' },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: AppColor.primaryColor },
-  cancel: { alignSelf: 'flex-end' },
+  header: { backgroundColor: AppColor.primaryColor, paddingHorizontal: 20, paddingVertical: 16, gap: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
+  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  dayCircle: { width: '80%', height: '80%', borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
 });

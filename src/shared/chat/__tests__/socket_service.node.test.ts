@@ -73,6 +73,25 @@ describe('the socket service against the local backend', () => {
     expect(lines.some((l) => l.startsWith('📤 Sent userId'))).toBe(false);
   });
 
+  it("a sign-in reopens a signed-out connection with the user's token, and keeps one that has it", async () => {
+    const bloc = recordingBloc();
+    service = socketServiceFor(backend);
+    service.init(bloc, '');
+    await waitFor(() => service!.isConnected);
+    const anonymous = service.socket;
+
+    const student = await signInOnDevice(backend, 'student');
+    await service.initForSession(bloc, student.id);
+    expect(service.socket).not.toBe(anonymous);
+    await waitFor(() => service!.isConnected);
+    await messageFromVolunteer('for the signed-in student');
+    await waitFor(() => bloc.events.includes('NewMessageReceived'));
+
+    const bound = service.socket;
+    await service.initForSession(bloc, student.id);
+    expect(service.socket).toBe(bound);
+  });
+
   it('init twice while disconnected ends with one connection and one set of handlers', async () => {
     const student = await signInOnDevice(backend, 'student');
     const bloc = recordingBloc();

@@ -1,7 +1,7 @@
 import { Department } from '@/features/admin/departments/data/models/department';
 import { UserModel } from '@/shared/authentication/data/models/user_model';
 import { Chat } from '@/shared/chat/data/models/chat_model';
-import { EXAMPLE_DEPARTMENTS, exampleUser, exampleVolunteerJson } from '@/testing/example_data';
+import { EXAMPLE_DEPARTMENTS, exampleStudentSchoolJson, exampleUser, exampleVolunteerJson } from '@/testing/example_data';
 import { StudentSchoolModel, Volunteer } from '../data/models/get_school_detail_response';
 import { chatWithVolunteer } from './open_volunteer_chat';
 import { aboutText, departmentVolunteers, matchingVolunteers } from './volunteer_lists';
@@ -24,16 +24,7 @@ const volunteers = [
   Volunteer.fromJson(exampleVolunteerJson('v3', { name: 'Cleo None', specialization: 'Study skills', department: null })),
   Volunteer.fromJson(exampleVolunteerJson('v4', { name: 'Dan Maths', specialization: 'Geometry', department: maths })),
 ];
-const school = StudentSchoolModel.fromJson({
-  _id: 's1',
-  name: 'Riverside',
-  address: '',
-  email: '',
-  createdAt: '',
-  updatedAt: '',
-  __v: 0,
-  volunteers: volunteers.map((v) => v.toJson()),
-});
+const school = StudentSchoolModel.fromJson(exampleStudentSchoolJson(volunteers.map((v) => v.toJson())));
 const ids = (list: readonly Volunteer[]) => list.map((v) => v.id);
 
 describe("a department's volunteers", () => {

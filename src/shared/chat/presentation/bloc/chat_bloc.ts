@@ -305,8 +305,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
-  /** A record written by this user (records from before the sender was kept count as theirs). */
+  /**
+   * A record written by this user (records from before the sender was kept count as theirs); one
+   * without a message id or a receiver is no message at all and is left alone.
+   */
   private isOwnRecord(record: QueueRecord, userId: string): boolean {
+    if (!textOf(record, 'messageId') || !textOf(record, 'receiverId')) return false;
     const sender = textOf(record, 'senderId');
     return !sender || sender === userId;
   }

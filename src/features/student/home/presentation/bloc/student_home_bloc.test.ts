@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LocalizationService } from '@/core/services/localization_service';
 import type { JsonMap } from '@/core/utils/api_client';
 import { AppException } from '@/core/utils/app_exception';
 import { Department } from '@/features/admin/departments/data/models/department';
@@ -7,7 +8,7 @@ import { RequestSessionModel } from '@/features/student/session/data/models/requ
 import { deferred, type Deferred, recordStates, settle } from '@/testing/bloc_waits';
 import { GetSchoolDetailResponse, StudentSchoolModel } from '../../data/models/get_school_detail_response';
 import { TimeOfDay } from './request_session_state';
-import { END_AFTER_START, NO_BOOKING_IN_REPLY, START_BEFORE_END, StudentHomeBloc } from './student_home_bloc';
+import { NO_BOOKING_IN_REPLY, START_BEFORE_END, StudentHomeBloc } from './student_home_bloc';
 import {
   EndTimePicked,
   EndTimeTextChanged,
@@ -58,6 +59,10 @@ function harness(): Harness {
   return { ...h, bloc };
 }
 
+const END_AFTER_START_EN = 'End time must be after start time';
+// The app loads the English table at every start.
+beforeAll(() => LocalizationService.loadLocalization('en'));
+
 const form = (bloc: StudentHomeBloc) => bloc.state.requestSessionState;
 const at = (hour: number, minute: number) => new TimeOfDay(hour, minute);
 
@@ -74,13 +79,24 @@ describe("the form's typed and picked times", () => {
     await send(bloc, new StartTimeTextChanged('9:30'));
     const refusals = recordStates<StudentHomeState>(bloc);
     await send(bloc, ...['9', '9:', '9:3', '9:30', '9:30 A', '9:30 AM'].map((text) => new EndTimeTextChanged(text)));
-    expect(refusals.map((s) => s.requestSessionState.errorMessage)).toEqual([END_AFTER_START]);
+    expect(refusals.map((s) => s.requestSessionState.errorMessage)).toEqual([END_AFTER_START_EN]);
     expect([form(bloc).startTime, form(bloc).endTime]).toEqual([at(9, 30), null]);
 
     await send(bloc, new EndTimeTextChanged('1:0'), new EndTimeTextChanged('1:00'), new EndTimeTextChanged('1:00 PM'));
     expect([form(bloc).endTime, form(bloc).errorMessage]).toEqual([at(13, 0), '']);
     // Typed texts are never rewritten.
     expect(bloc.endTimeController.text).toBe('');
+  });
+
+  it('refuses an end before the start in the language of the moment', async () => {
+    const { bloc } = harness();
+    await LocalizationService.loadLocalization('sq');
+    try {
+      await send(bloc, new StartTimeTextChanged('9:30 AM'), new EndTimeTextChanged('9:00 AM'));
+      expect(form(bloc).errorMessage).toBe('Ora e mbarimit duhet të jetë pas orës së fillimit');
+    } finally {
+      await LocalizationService.loadLocalization('en');
+    }
   });
 
   it('writes a picked time into its field, and leaves field and time alone when it is out of order', async () => {
@@ -121,7 +137,7 @@ describe('sending the form', () => {
     const states = recordStates<StudentHomeState>(bloc);
     await send(bloc, new RequestSessionClicked());
     expect(requests).toEqual([]);
-    expect(states.filter((s) => s.showError === END_AFTER_START)).toHaveLength(1);
+    expect(states.filter((s) => s.showError === END_AFTER_START_EN)).toHaveLength(1);
     expect([bloc.state.isLoading, bloc.state.showError, bloc.titleController.text, form(bloc).startTime]).toEqual([
       false,
       '',

@@ -1,4 +1,5 @@
 import { ROUTES } from '@/core/utils/routes';
+import { LocalizationService } from '@/core/services/localization_service';
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import type { JsonMap } from '@/core/utils/api_client';
 import { AppException, messageOf } from '@/core/utils/app_exception';
@@ -41,7 +42,8 @@ import { volunteerBookingOf } from './volunteer_booking_of';
 export const GO_BACK = 'goBack';
 
 export const START_BEFORE_END = 'Start time must be before end time';
-export const END_AFTER_START = 'End time must be after start time';
+/** The refusal of an end time not after the start, in the language of the moment. */
+export const endAfterStartText = () => LocalizationService.getString('student.volunteers.end_after_start');
 export const NO_BOOKING_IN_REPLY = 'Session request failed, the reply holds no booking';
 
 const SCROLL_STEP = 200;
@@ -168,7 +170,7 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
 
   private acceptEnd(time: TimeOfDay, emit: Emitter<StudentHomeState>, picked: boolean): void {
     if (!inOrder(this.state.requestSessionState.startTime, time)) {
-      this.emitForm(emit, { errorMessage: END_AFTER_START });
+      this.emitForm(emit, { errorMessage: endAfterStartText() });
       return;
     }
     if (picked) this.endTimeController.text = formatTimeOfDay(time);
@@ -205,7 +207,7 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
     try {
       // Typed texts are read here without the fields' checks: a pair out of order is refused
       // before it reaches the server.
-      if (start && end && compareTimeOfDay(start, end) >= 0) throw new AppException(END_AFTER_START);
+      if (start && end && compareTimeOfDay(start, end) >= 0) throw new AppException(endAfterStartText());
       const body: JsonMap = {
         title: this.titleController.text,
         date: formatDay(form.selectedDay),

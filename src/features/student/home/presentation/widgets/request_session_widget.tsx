@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
-import { useT, type TranslationKey } from '@/core/utils/use_t';
+import { filterTimeText, monthNameKey, TIME_FIELD_MAX_LENGTH } from '@/core/utils/helper/session_form_text';
+import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomContainerBackground } from '@/core/widgets/custom_container_background';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
-import { showDatePickerDialog } from '@/core/widgets/pickers/date_picker_dialog';
-import { showTimePickerDialog } from '@/core/widgets/pickers/time_picker_dialog';
+import { showDatePicker } from '@/core/widgets/pickers/date_picker_dialog';
+import { showTimePicker } from '@/core/widgets/pickers/time_picker_dialog';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { useControllerText, type TextEditingController } from '@/core/widgets/text_editing_controller';
 import { useAttachedScroll } from '@/core/widgets/use_attached_scroll';
@@ -26,30 +27,6 @@ import {
   StartTimeTextChanged,
 } from '../bloc/student_home_event';
 
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
-
-/** The translated name of a month, 1 to 12. */
-export function monthNameKey(month: number): TranslationKey {
-  return `common.months.${MONTH_KEYS[month - 1]}`;
-}
-
-/** What a time field lets through: digits, ":", A, P, M in either case, and blanks. */
-export const TIME_FIELD_CHARACTERS = /[^0-9:APMapm\s]/g;
-const TIME_FIELD_MAX = 11;
-
 const sameMoment = (a: Date, b: Date) => a.getTime() === b.getTime();
 
 /** The session-request form of a volunteer's detail page: a day, a title and a time slot. */
@@ -66,21 +43,16 @@ export function RequestSessionWidget() {
 
   const openDatePicker = () => {
     const now = new Date();
-    showDatePickerDialog({
-      initialDate: now,
-      firstDate: now,
-      lastDate: new Date(now.getFullYear() + 1, 0, 1),
-      onPicked: (day) => bloc.add(new SelectDay(day)),
+    void showDatePicker({ initialDate: now, firstDate: now, lastDate: new Date(now.getFullYear() + 1, 0, 1) }).then((day) => {
+      if (day) bloc.add(new SelectDay(day));
     });
   };
   const pickTime = (which: 'start' | 'end') => {
     const now = new Date();
-    showTimePickerDialog({
-      initialTime: { hour: now.getHours(), minute: now.getMinutes() },
-      onPicked: ({ hour, minute }) => {
-        const time = new TimeOfDay(hour, minute);
-        bloc.add(which === 'start' ? new StartTimePicked(time) : new EndTimePicked(time));
-      },
+    void showTimePicker({ hour: now.getHours(), minute: now.getMinutes() }).then((picked) => {
+      if (!picked) return;
+      const time = new TimeOfDay(picked.hour, picked.minute);
+      bloc.add(which === 'start' ? new StartTimePicked(time) : new EndTimePicked(time));
     });
   };
 
@@ -194,9 +166,9 @@ function TimeField({
       <TextInput
         testID={testID}
         value={text}
-        maxLength={TIME_FIELD_MAX}
+        maxLength={TIME_FIELD_MAX_LENGTH}
         onChangeText={(next) => {
-          const allowed = next.replace(TIME_FIELD_CHARACTERS, '').slice(0, TIME_FIELD_MAX);
+          const allowed = filterTimeText(next);
           controller.setText(allowed);
           onChanged(allowed);
         }}

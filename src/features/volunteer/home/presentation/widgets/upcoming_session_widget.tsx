@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { r, sh, sw, w } from '@/platform/screen/screen_adapt';
 import { AppColor, withOpacity } from '@/core/utils/app_color';
@@ -86,6 +86,77 @@ export function background(content: ReactNode): ReactElement {
   );
 }
 
+export type UpcomingSessionDetailsProps = {
+  title: string;
+  date: Date;
+  startTime: string;
+  endTime: string;
+  /** The other side of the session: the volunteer on a student's card, the student on a volunteer's. */
+  personImage: string | null | undefined;
+  personName: string;
+  /** How far the title may reach beside the "Upcoming" mark. */
+  titleStyle: StyleProp<TextStyle>;
+};
+
+/** The lines of an upcoming-session card: title and mark, day, time slot and the other person. */
+export function UpcomingSessionDetails({
+  title,
+  date,
+  startTime,
+  endTime,
+  personImage,
+  personName,
+  titleStyle,
+}: UpcomingSessionDetailsProps) {
+  const grey = AppColor.darkGreyColor;
+  return (
+    <View style={styles.content}>
+      <View style={styles.titleRow}>
+        <Text numberOfLines={2} style={[AppStyle.dmSansTextStyle(18, { c: AppColor.blackColor, fontWeight: '700' }), titleStyle]}>
+          {title}
+        </Text>
+        <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>Upcoming</Text>
+      </View>
+      <View style={styles.iconText}>
+        <SvgAsset path="assets/icons/calendar.svg" width={w(14)} height={w(14)} color={grey} />
+        <Text style={AppStyle.dmSansTextStyle(13, { c: grey })}>{new FormatDate().formatFullDate(date)}</Text>
+      </View>
+      <View style={styles.lastRow}>
+        <View style={styles.iconText}>
+          <SvgAsset path="assets/icons/time.svg" width={w(14)} height={w(14)} color={grey} />
+          <Text style={AppStyle.dmSansTextStyle(13, { c: grey })}>{`${startTime} - ${endTime}`}</Text>
+        </View>
+        <View style={[styles.iconText, styles.shrink]}>
+          <NetworkImageWidget image={personImage} height={19} width={19} />
+          <Text numberOfLines={1} style={[AppStyle.dmSansTextStyle(13, { c: grey }), styles.shrink]}>
+            {personName}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The round up-arrow button that folds an expanded list of upcoming sessions. */
+export function collapseButton(onTap: () => void, testID: string): ReactElement {
+  return circleButton(AppColor.primaryColor, onTap, {
+    testID,
+    icon: (
+      <View style={styles.up}>
+        <SvgAsset path="assets/icons/chevron_down.svg" width={16} height={16} color={AppColor.whiteColor} />
+      </View>
+    ),
+  });
+}
+
+/** The round badge with the number of upcoming sessions, on a folded list. */
+export function countBadge(count: number, onTap: () => void, testID: string): ReactElement {
+  return circleButton(AppColor.whiteColor, onTap, {
+    testID,
+    child: <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>{upcomingCountText(count)}</Text>,
+  });
+}
+
 export type VolunteerUpcomingSessionWidgetProps = {
   booking: Booking;
   /** The number of upcoming sessions. */
@@ -104,61 +175,24 @@ export function VolunteerUpcomingSessionWidget({
   showCollapseButton,
 }: VolunteerUpcomingSessionWidgetProps) {
   const { session, student } = booking;
-  const grey = AppColor.darkGreyColor;
   return (
     <View testID="volunteer-upcoming-session" style={styles.upcoming}>
       {background(
-        <View style={styles.content}>
-          <View style={styles.titleRow}>
-            <Text
-              numberOfLines={2}
-              style={[AppStyle.dmSansTextStyle(18, { c: AppColor.blackColor, fontWeight: '700' }), { maxWidth: sw(0.6) }]}
-            >
-              {session.title}
-            </Text>
-            <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>Upcoming</Text>
-          </View>
-          <View style={styles.iconText}>
-            <SvgAsset path="assets/icons/calendar.svg" width={w(14)} height={w(14)} color={grey} />
-            <Text style={AppStyle.dmSansTextStyle(13, { c: grey })}>{new FormatDate().formatFullDate(session.date)}</Text>
-          </View>
-          <View style={styles.lastRow}>
-            <View style={styles.iconText}>
-              <SvgAsset path="assets/icons/time.svg" width={w(14)} height={w(14)} color={grey} />
-              <Text style={AppStyle.dmSansTextStyle(13, { c: grey })}>{`${session.startTime} - ${session.endTime}`}</Text>
-            </View>
-            <View style={[styles.iconText, styles.shrink]}>
-              <NetworkImageWidget image={student.image} height={19} width={19} />
-              <Text numberOfLines={1} style={[AppStyle.dmSansTextStyle(13, { c: grey }), styles.shrink]}>
-                {student.name}
-              </Text>
-            </View>
-          </View>
-        </View>,
+        <UpcomingSessionDetails
+          title={session.title}
+          date={session.date}
+          startTime={session.startTime}
+          endTime={session.endTime}
+          personImage={student.image}
+          personName={student.name}
+          titleStyle={{ maxWidth: sw(0.6) }}
+        />,
       )}
       {showCollapseButton ? (
-        <View style={[styles.corner, { bottom: -4 - 16 }]}>
-          {circleButton(AppColor.primaryColor, onTap, {
-            testID: 'volunteer-upcoming.collapse',
-            icon: (
-              <View style={styles.up}>
-                <SvgAsset path="assets/icons/chevron_down.svg" width={16} height={16} color={AppColor.whiteColor} />
-              </View>
-            ),
-          })}
-        </View>
+        <View style={[styles.corner, { bottom: -4 - 16 }]}>{collapseButton(onTap, 'volunteer-upcoming.collapse')}</View>
       ) : null}
       {showCountBadge && totalCount !== 0 ? (
-        <View style={[styles.corner, { bottom: -5 - 16 }]}>
-          {circleButton(AppColor.whiteColor, onTap, {
-            testID: 'volunteer-upcoming.badge',
-            child: (
-              <Text style={AppStyle.dmSansTextStyle(12, { c: AppColor.primaryColor, fontWeight: '600' })}>
-                {upcomingCountText(totalCount)}
-              </Text>
-            ),
-          })}
-        </View>
+        <View style={[styles.corner, { bottom: -5 - 16 }]}>{countBadge(totalCount, onTap, 'volunteer-upcoming.badge')}</View>
       ) : null}
     </View>
   );

@@ -1,10 +1,11 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { AppException } from '@/core/utils/app_exception';
 import { UpdateBookingEvent, type VolunteerHomeEvent } from '@/features/volunteer/home/presentation/bloc/volunteer_home_event';
 import { blocHarness, settle } from '@/testing/bloc_harness';
 import { deferred, type Deferred } from '@/testing/bloc_waits';
 import { BookingApprovalResponse } from '../../data/models/booking_approval_response';
 import { Booking } from '../../data/models/bookings_response_model';
-import { GO_BACK, NO_REVIEW_SESSION, VolunteerSessionBloc } from './volunteer_session_bloc';
+import { GO_BACK, VolunteerSessionBloc } from './volunteer_session_bloc';
 import {
   AddSessionReviewClickedEvent,
   BookingAcceptRequest,
@@ -44,6 +45,9 @@ function harness() {
 
 const updates = (events: VolunteerHomeEvent[]) =>
   events.map((e) => (e instanceof UpdateBookingEvent ? [e.booking.id, e.booking.status, e.isApproved] : 'other'));
+
+// The app loads the English table at every start.
+beforeAll(() => LocalizationService.loadLocalization('en'));
 
 describe('VolunteerSessionBloc decisions', () => {
   it.each([
@@ -93,7 +97,7 @@ describe('VolunteerSessionBloc reviews', () => {
 
   it.each([
     ['a refused review keeps the text for another try', true, 'Session not found'],
-    ['a review with no booking chosen sends nothing', false, NO_REVIEW_SESSION],
+    ['a review with no booking chosen sends nothing', false, 'No session chosen for review'],
   ])('%s and shows the failure once', async (_label, chosen, text) => {
     const h = harness();
     if (chosen) await h.addAndSettle(new AddSessionReviewClickedEvent(booking('b1', 'Completed')));
@@ -104,6 +108,17 @@ describe('VolunteerSessionBloc reviews', () => {
     expect(h.calls).toHaveLength(chosen ? 1 : 0);
     expect(h.states.filter((s) => s.showError === text)).toHaveLength(1);
     expect([h.bloc.state.navigateTo, h.bloc.reviewController.text, h.sentHome]).toEqual(['', 'Well done', []]);
+  });
+
+  it('tells of a review with no booking chosen in the language of the moment', async () => {
+    const h = harness();
+    await LocalizationService.loadLocalization('sq');
+    try {
+      await h.addAndSettle(new SubmitRequestEvent());
+      expect(h.states.map((s) => s.showError)).toContain('Asnjë seancë nuk është zgjedhur për vlerësim');
+    } finally {
+      await LocalizationService.loadLocalization('en');
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { LocalizationService } from '@/core/services/localization_service';
 import { AppException, messageOf } from '@/core/utils/app_exception';
 import { PendingDecisions } from '@/core/utils/helper/pending_decisions';
 import { ROUTES } from '@/core/utils/routes';
@@ -30,7 +31,8 @@ import { FLOATING_PERIOD_MS, nextFloating } from '@/core/utils/helper/floating_b
 
 export { FLOATING_PERIOD_MS } from '@/core/utils/helper/floating_bubbles';
 export const GO_BACK = 'goBack';
-export const NO_REVIEW_SESSION = 'No session chosen for review';
+/** The refusal of a review sent with no booking chosen, in the language of the moment. */
+export const noReviewSessionText = () => LocalizationService.getString('volunteer.no_review_session');
 
 /**
  * The volunteer's sessions tab and review page: decisions on requests and reviews of held
@@ -89,7 +91,7 @@ export class VolunteerSessionBloc extends Bloc<VolunteerSessionEvent, VolunteerS
     return this.send(
       `review ${booking?.session.id ?? ''}`,
       () => {
-        if (!booking) throw new AppException(NO_REVIEW_SESSION);
+        if (!booking) throw new AppException(noReviewSessionText());
         // Sent exactly as typed: an empty review goes too, and nothing is trimmed.
         return this.repository.remarkSession(booking.session.id, this.reviewController.text);
       },

@@ -12,7 +12,7 @@ import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { AddFloatingButton } from '@/core/widgets/add_floating_button';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomEmptyWidget } from '@/core/widgets/custom_empty_widget';
-import { showDatePicker } from '@/core/widgets/date_picker_dialog';
+import { showDatePicker } from '@/core/widgets/pickers/date_picker_dialog';
 import { FilterChipData, FilterChipsWidget } from '@/core/widgets/filter_chips_widget';
 import { CustomAppHeader } from '@/core/widgets/header_widgets/custom_app_header';
 import { SvgAsset } from '@/core/widgets/svg_asset';

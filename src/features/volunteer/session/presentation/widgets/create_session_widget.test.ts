@@ -1,19 +1,9 @@
 import { CoordinatorStudent } from '@/features/coordinator/home/data/models/coordinator_school_response';
-import { filterTimeText, studentChoices } from './create_session_widget';
+import { studentChoices } from './create_session_widget';
 
 const student = (id: string, name: string, email = `${id}@school.test`) => new CoordinatorStudent(id, email, name, '', true, new Date());
 
 describe('the session form', () => {
-  it.each([
-    ['9:30 pm', '9:30 pm'],
-    ['10.30 AM', '1030 AM'],
-    ['10:00 AMzz!', '10:00 AM'],
-    ['12:34 AM 12345', '12:34 AM 12'],
-    ['11:00\tPM', '11:00\tPM'],
-  ])('a time field turns %j into %j', (typed, kept) => {
-    expect(filterTimeText(typed)).toBe(kept);
-  });
-
   it('lists two students of one name as two choices, each with its own id, in the order of the snapshot', () => {
     const choices = studentChoices([student('s1', 'Ana Lee'), student('s2', 'Ben Kola'), student('s3', 'Ana Lee')]);
     expect(choices).toEqual([

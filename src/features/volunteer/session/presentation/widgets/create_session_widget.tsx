@@ -6,9 +6,11 @@ import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
+import { filterTimeText, monthNameKey, TIME_FIELD_MAX_LENGTH } from '@/core/utils/helper/session_form_text';
 import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { CustomTextFormField } from '@/core/widgets/custom_text_form_field_widget';
-import { showDatePicker, showTimePicker } from '@/core/widgets/date_picker_dialog';
+import { showDatePicker } from '@/core/widgets/pickers/date_picker_dialog';
+import { showTimePicker } from '@/core/widgets/pickers/time_picker_dialog';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 import { TextEditingController, useControllerText } from '@/core/widgets/text_editing_controller';
 import { useAttachedScroll } from '@/core/widgets/use_attached_scroll';
@@ -26,30 +28,6 @@ import {
   StartTimePicked,
   StartTimeTextChanged,
 } from '@/features/student/home/presentation/bloc/student_home_event';
-
-const MONTH_KEYS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
-
-/** What a time field lets through, and how much of it. */
-const TIME_CHARACTERS = /[^0-9:APMapm\s]/g;
-export const TIME_MAX_LENGTH = 11;
-
-/** A time field's text after an edit: the allowed characters only, at most eleven of them. */
-export function filterTimeText(text: string): string {
-  return text.replace(TIME_CHARACTERS, '').slice(0, TIME_MAX_LENGTH);
-}
 
 // The selector reports its choice through the bloc and keeps no text of its own.
 const NO_TEXT = new TextEditingController();
@@ -148,7 +126,7 @@ function DateSection() {
       if (day) home.add(new SelectDay(day));
     });
   };
-  const month = LocalizationService.getString(`common.months.${MONTH_KEYS[today.getMonth()]}`);
+  const month = LocalizationService.getString(monthNameKey(today.getMonth() + 1));
   return (
     <View>
       <View style={styles.between}>
@@ -209,7 +187,7 @@ function TimeField({ testID, controller, onText, onPicked }: TimeFieldProps) {
       <TextInput
         testID={testID}
         value={text}
-        maxLength={TIME_MAX_LENGTH}
+        maxLength={TIME_FIELD_MAX_LENGTH}
         placeholder="HH:MM AM/PM"
         placeholderTextColor={AppColor.hintTextColor}
         onChangeText={(typed) => {

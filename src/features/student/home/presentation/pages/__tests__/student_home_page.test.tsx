@@ -16,7 +16,7 @@ import { VolunteerHomeBloc } from '@/features/volunteer/home/presentation/bloc/v
 import { provide } from '@/platform/bloc';
 import { BottomBarBloc } from '@/shared/bottombar/presentation/bloc/bottom_bar_bloc';
 import { settle } from '@/testing/bloc_waits';
-import { exampleBookingJson, exampleVolunteerJson } from '@/testing/example_data';
+import { exampleBookingJson, exampleStudentSchoolJson, exampleVolunteerJson } from '@/testing/example_data';
 import { stackRoutes, TestRouteStack } from '@/testing/test_route_stack';
 import { GetSchoolDetailResponse, StudentSchoolModel } from '../../../data/models/get_school_detail_response';
 import { StudentHomeBloc } from '../../bloc/student_home_bloc';
@@ -32,20 +32,7 @@ const today = () => {
 const booking = (id: string, days: number, status = 'Approved') =>
   BookingModel.fromJson(exampleBookingJson({ id, status, title: id, date: new Date(today() + days * DAY).toISOString() }));
 const schoolWith = (...ids: string[]) =>
-  new GetSchoolDetailResponse(
-    true,
-    '',
-    StudentSchoolModel.fromJson({
-      _id: 's',
-      name: 'Riverside',
-      address: '',
-      email: '',
-      createdAt: '',
-      updatedAt: '',
-      __v: 0,
-      volunteers: ids.map((id) => exampleVolunteerJson(id)),
-    }),
-  );
+  new GetSchoolDetailResponse(true, '', StudentSchoolModel.fromJson(exampleStudentSchoolJson(ids.map((id) => exampleVolunteerJson(id)))));
 
 async function openHome(getSchool: () => Promise<GetSchoolDetailResponse>, bookings: BookingModel[] = []) {
   const repository = {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocalizationService } from '../../services/localization_service';
-import { DialogHost } from '../app_dialog';
-import { showDatePicker, showTimePicker } from '../date_picker_dialog';
+import { LocalizationService } from '../../../services/localization_service';
+import { DialogHost } from '../../app_dialog';
+import { showDatePicker } from '../date_picker_dialog';
+import { showTimePicker } from '../time_picker_dialog';
 
 beforeAll(async () => {
   await LocalizationService.loadLocalization('en');
@@ -47,5 +48,29 @@ describe('the pickers', () => {
     await fireEvent.press(screen.getByTestId('time-picker.AM'));
     await fireEvent.press(screen.getByTestId('picker.ok'));
     expect(await picked).toEqual({ hour: 0, minute: 0 });
+  });
+
+  it('moves to the next month and picks a day there', async () => {
+    const { answer: picked } = await opened(() =>
+      showDatePicker({ initialDate: new Date(2025, 0, 31, 9), firstDate: new Date(2025, 0, 31, 9), lastDate: new Date(2026, 0, 1) }),
+    );
+    expect(screen.getByTestId('date-picker.previous')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('date-picker.next'));
+    expect(screen.getByTestId('date-picker.month')).toHaveTextContent('February 2025');
+    await fireEvent.press(screen.getByTestId('date-picker.day.2025-02-01'));
+    await fireEvent.press(screen.getByTestId('picker.ok'));
+    expect(await picked).toEqual(new Date(2025, 1, 1));
+  });
+
+  it.each([
+    ['rounds the initial minute down onto the step of five', { hour: 14, minute: 38 }, [], '35', { hour: 14, minute: 35 }],
+    ['steps the minute by five', { hour: 14, minute: 35 }, ['up', 'up'], '45', { hour: 14, minute: 45 }],
+    ['steps the minute down past the hour', { hour: 9, minute: 3 }, ['down'], '55', { hour: 9, minute: 55 }],
+  ] as const)('%s', async (_name, initial, steps, shown, expected) => {
+    const { answer: picked } = await opened(() => showTimePicker(initial));
+    for (const step of steps) await fireEvent.press(screen.getByTestId(`time-picker.minute.${step}`));
+    expect(screen.getByTestId('time-picker.minute')).toHaveTextContent(shown);
+    await fireEvent.press(screen.getByTestId('picker.ok'));
+    expect(await picked).toEqual(expected);
   });
 });
