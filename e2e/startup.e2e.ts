@@ -43,12 +43,9 @@ test.describe('start-up', () => {
     expect(created.ChatBloc).toBe(1);
     // So are the notifications: the list is asked for at every start, before anyone signs in.
     expect(created.NotificationBloc).toBe(1);
-    const expected = Object.entries(ROOT_LOADS)
-      .filter(([bloc]) => created[bloc] === 1)
-      .map(([, load]) => load);
     await expect
       .poll(async () => (await seenRequests(request)).map((r) => `${r.method} ${r.path}`))
-      .toEqual(expect.arrayContaining(expected));
+      .toEqual(expect.arrayContaining(Object.values(ROOT_LOADS)));
     await page.waitForLoadState('networkidle');
     const seen = await seenRequests(request);
     expect(seen.filter((r) => r.authorization)).toEqual([]);

@@ -32,8 +32,7 @@ import { stateWhere } from './testing/bloc_waits';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// The full tables of the tree, in order. Entries of areas not built yet are simply absent; the
-// ones that exist must keep these places.
+// The full tables of the tree, in order.
 const REPOSITORY_ORDER = [
   'AuthenticationService',
   'UserService',
@@ -85,63 +84,11 @@ const typeNames = (providers: { type: Class<unknown> }[]) => providers.map((p) =
 
 describe('provider lists', () => {
   it.each([
-    [
-      'repository-level',
-      typeNames(AppDependencyInjection.getRepositories()),
-      REPOSITORY_ORDER,
-      [
-        'AuthenticationService',
-        'UserService',
-        'CoordinatorService',
-        'SchoolService',
-        'DepartmentService',
-        'NewsService',
-        'SessionService',
-        'ChatService',
-        'SocketService',
-        'ActivityService',
-        'AuthenticationRepositoryImpl',
-        'AdminHomeRepositoryImpl',
-        'CoordinatorRepositoryImpl',
-        'SchoolRepositoryImpl',
-        'DepartmentRepositoryImpl',
-        'NewsRepositoryImpl',
-        'SessionRepositoryImpl',
-        'ChatRepositoryImpl',
-        'UserRepositoryImpl',
-        'ActivityRepositoryImpl',
-      ],
-    ],
-    [
-      'bloc',
-      typeNames(AppDependencyInjection.getBlocs(null)),
-      BLOC_ORDER,
-      [
-        'LocalizationBloc',
-        'SplashBloc',
-        'AuthenticationBloc',
-        'BottomBarBloc',
-        'StudentSessionBloc',
-        'VolunteerHomeBloc',
-        'StudentHomeBloc',
-        'VolunteerSessionBloc',
-        'SchoolBloc',
-        'AdminNewsBloc',
-        'CoordinatorHomeBloc',
-        'CoordinatorVolunteersBloc',
-        'CoordinatorStudentsBloc',
-        'AdminHomeBloc',
-        'CoordinatorBloc',
-        'AdminDepartmentBloc',
-        'CoordinatorBookingBloc',
-        'ChatBloc',
-      ],
-    ],
-  ])('hold the %s entries that exist, each once, in the order of the table', (_kind, names, table, built) => {
-    expect(names.filter((name) => !table.includes(name))).toEqual([]);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(table.filter((name) => names.includes(name)));
-    expect(names).toEqual(expect.arrayContaining(built));
+    ['repository-level', typeNames(AppDependencyInjection.getRepositories()), REPOSITORY_ORDER, 22],
+    ['bloc', typeNames(AppDependencyInjection.getBlocs(null)), BLOC_ORDER, 20],
+  ])('hold every %s entry of the table, each once, in its order', (_kind, names, table, count) => {
+    expect(table).toHaveLength(count);
+    expect(names).toEqual(table);
   });
 });
 

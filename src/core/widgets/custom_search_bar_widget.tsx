@@ -49,5 +49,14 @@ export function CustomSearchBarWidget({ controller, onChanged, hintText }: Custo
 const styles = StyleSheet.create({
   frame: { margin: 20, justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  input: { flex: 1, marginLeft: 8, paddingVertical: 0, textAlignVertical: 'center', borderWidth: 0 },
+  // The rounded box is the field's frame; the browser's focus ring would stand inside it.
+  input: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 0,
+    textAlignVertical: 'center',
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

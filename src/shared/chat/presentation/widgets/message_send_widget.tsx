@@ -56,6 +56,7 @@ export function MessageSendWidget({ controller, hintText, onSend, isLoading }: M
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, justifyContent: 'center', backgroundColor: AppColor.whiteColor },
-  input: { paddingVertical: 0, borderWidth: 0 },
+  // The rounded box is the field's frame; the browser's focus ring would stand inside it.
+  input: { paddingVertical: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   button: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.primaryColor },
 });

@@ -268,5 +268,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
   },
   // A web input has a width of its own: without these it pushes the clock out of the box.
-  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0 },
+  // The box is the field's frame; the browser's focus ring would stand inside it.
+  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
