@@ -56,7 +56,5 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     textAlignVertical: 'center',
     borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
 });

@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   prefix: { marginRight: 8, marginLeft: 4 },
   // The box draws the field's own frame, focused or not; the browser's focus ring would stand inside it.
-  input: { flex: 1, paddingVertical: 12, paddingRight: 12, paddingLeft: 0, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 12, paddingRight: 12, paddingLeft: 0, margin: 0 },
   multiline: { textAlignVertical: 'top' },
   suffix: { paddingHorizontal: 12, paddingVertical: 8 },
   error: { color: ERROR_COLOR, fontSize: 12, paddingBottom: 8, paddingRight: 12 },

@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, justifyContent: 'center', backgroundColor: AppColor.whiteColor },
   // The rounded box is the field's frame; the browser's focus ring would stand inside it.
-  input: { paddingVertical: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { paddingVertical: 0, borderWidth: 0 },
   button: { alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.primaryColor },
 });

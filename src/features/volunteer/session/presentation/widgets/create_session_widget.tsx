@@ -9,6 +9,7 @@ import { AppStyle } from '@/core/utils/app_style';
 import { filterTimeText, monthNameKey, TIME_FIELD_MAX_LENGTH } from '@/core/utils/helper/session_form_text';
 import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { CustomTextFormField } from '@/core/widgets/custom_text_form_field_widget';
+import { noFocusRing } from '@/core/widgets/no_focus_ring';
 import { showDatePicker } from '@/core/widgets/pickers/date_picker_dialog';
 import { showTimePicker } from '@/core/widgets/pickers/time_picker_dialog';
 import { SvgAsset } from '@/core/widgets/svg_asset';
@@ -195,7 +196,7 @@ function TimeField({ testID, controller, onText, onPicked }: TimeFieldProps) {
           controller.setText(next);
           onText(next);
         }}
-        style={[styles.timeInput, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
+        style={[styles.timeInput, noFocusRing, AppStyle.dmSansTextStyle(14, { c: AppColor.blackColor })]}
       />
       <Pressable testID={`${testID}.clock`} accessibilityRole="button" hitSlop={6} onPress={pick}>
         <SvgAsset path="assets/icons/time.svg" width={w(18)} height={w(18)} color={AppColor.greyColor} />
@@ -269,5 +270,5 @@ const styles = StyleSheet.create({
   },
   // A web input has a width of its own: without these it pushes the clock out of the box.
   // The box is the field's frame; the browser's focus ring would stand inside it.
-  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  timeInput: { flex: 1, minWidth: 0, width: 0, paddingVertical: 12, margin: 0 },
 });
