@@ -1,42 +1,12 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
 import { expect, test, type Locator, type Page } from './support/backend';
+import { photographer, settled } from './support/walk_photos';
 
 const ADMIN = DEMO_ACCOUNTS.find((a) => a.role === 'admin')!;
 const RIVERSIDE = 'Riverside High School';
 const HILLCREST = 'Hillcrest Academy';
 // A 4 × 4 red PNG, small enough to inline.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGM4YWMDRwzEcQAREhQBbrqBkwAAAABJRU5ErkJggg==', 'base64');
-
-/**
- * Saves what the screen shows under the test's output folder (ignored by git), numbered in walk
- * order, once the page has stopped moving.
- */
-function photographer(page: Page) {
-  let taken = 0;
-  return async (name: string) => {
-    await page.waitForLoadState('networkidle').catch(() => {});
-    await page.evaluate(() => document.fonts.ready);
-    taken += 1;
-    const file = test.info().outputPath(`${String(taken).padStart(2, '0')}-${name}.png`);
-    await page.screenshot({ path: file, animations: 'disabled' });
-  };
-}
-
-/** Waits until a sheet or dialog has stopped moving, so its picture is the one a person sees. */
-async function settled(locator: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await locator.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [200] },
-    )
-    .toBe(true);
-}
 
 /** A dialog stands 20 from both sides of the screen. */
 async function expectInset(dialog: Locator): Promise<void> {
@@ -66,7 +36,8 @@ test.beforeEach(async ({ request }) => {
 
 test("the administrator's day: schools, users, coordinators, departments, news, language and logout", async ({ page }) => {
   test.setTimeout(240_000);
-  const shot = photographer(page);
+  const photograph = photographer();
+  const shot = (name: string) => photograph(page, name);
   await page.addInitScript(() => {
     if (window.localStorage.getItem('firstLaunch') === null) window.localStorage.setItem('firstLaunch', 'false');
   });

@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from './support/backend';
+import { photographer } from './support/walk_photos';
 
 const COORDINATOR = DEMO_ACCOUNTS.find((a) => a.key === 'coordinator')!;
 const STUDENT = DEMO_ACCOUNTS.find((a) => a.key === 'student')!;
@@ -10,18 +11,6 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR
 
 // The day texts below are the UTC calendar's, which is then the page's local one too.
 test.use({ timezoneId: 'UTC' });
-
-/** Saves what the screen shows under the test's output folder (ignored by git), numbered in walk order. */
-function photographer(page: Page) {
-  let taken = 0;
-  return async (name: string) => {
-    await page.waitForLoadState('networkidle').catch(() => {});
-    await page.evaluate(() => document.fonts.ready);
-    taken += 1;
-    const file = test.info().outputPath(`${String(taken).padStart(2, '0')}-${name}.png`);
-    await page.screenshot({ path: file, animations: 'disabled' });
-  };
-}
 
 /** A day `offset` days from today, as the booking form writes it. */
 function day(offset: number): string {
@@ -88,7 +77,8 @@ test("the volunteer's day: sign-up, approval, documents, a request, a review, a 
   baseURL,
 }) => {
   test.setTimeout(240_000);
-  const shot = photographer(page);
+  const photograph = photographer();
+  const shot = (name: string) => photograph(page, name);
   await page.addInitScript(() => {
     if (window.localStorage.getItem('firstLaunch') === null) window.localStorage.setItem('firstLaunch', 'false');
   });
