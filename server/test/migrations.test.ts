@@ -1,8 +1,10 @@
-// A database made by an earlier release is brought up to date without losing or reordering messages.
+// What an earlier release stored stays good: its database is brought up to date without losing or
+// reordering messages, and the ids it gave messages are the ones made now.
 import Database from 'better-sqlite3';
 
 import { type Db, migrate } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
+import { messageIdFor } from '../src/ids';
 
 /** A database at `version`, as the release that stopped there made it. */
 function databaseAt(version: number): Db {
@@ -55,4 +57,8 @@ test('messages keep their order and their chat through the rebuild of their tabl
   expect(db.prepare("SELECT count(*) AS n FROM sqlite_sequence WHERE name = 'messages'").get()).toEqual({ n: 0 });
   db.exec("DELETE FROM chats WHERE id = 'c'");
   expect(db.prepare('SELECT count(*) AS n FROM messages').get()).toEqual({ n: 0 });
+});
+
+test('the id of a message with a client id is the one earlier releases made, so a message sent again after an upgrade is stored once', () => {
+  expect(messageIdFor('65f0a1b2c3d4e5f6a7b8c9d0', '1800000000001')).toBe('aaf0172d18e0d65d57b38599');
 });
