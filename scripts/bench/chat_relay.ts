@@ -3,11 +3,15 @@
 // bare Socket.IO relay that only passes the message on, in the same run. The sender is the app's
 // own SocketService with acknowledgements on (the bare relay's sender asks for one too), and the
 // clients run in a process of their own, so the servers' event loop is shared with neither.
-// Prints the p50 and p99 round trips of each and their ratios.
-//   node_modules/.bin/tsx scripts/bench/chat_relay.ts [--messages 1000]
+// The backend keeps its database in a file of a temporary data folder (WAL), as it runs when
+// served; --memory keeps it in memory instead. Prints the p50 and p99 round trips of each and
+// their ratios.
+//   node_modules/.bin/tsx scripts/bench/chat_relay.ts [--messages 1000] [--memory]
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Server } from 'socket.io';
@@ -29,12 +33,13 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-async function backend() {
+async function backend(inMemory: boolean) {
+  const dataDir = inMemory ? null : mkdtempSync(join(tmpdir(), 'brelto-relay-'));
   const quiet = { info: () => undefined, warn: () => undefined, error: (m: string) => console.error(m) };
   // One sender sends far beyond a person's pace here: the benchmark raises the per-sender chat
   // limit for itself, so the limit is still checked on every message but never refuses one.
   const throttles = { ...DEFAULT_THROTTLES, chatPerSender: { max: 1_000_000, windowMs: 1000 } };
-  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1', throttles }), { log: quiet });
+  const server = await startServer(defaultSettings({ port: 0, host: '127.0.0.1', throttles, dataDir }), { log: quiet });
   const { users } = server.ctx.repos;
   const passwordHash = await hashPassword('bench-password');
   const createdAt = server.ctx.nowIso();
@@ -62,7 +67,11 @@ async function backend() {
     senderId: student.id,
     receiverId: volunteer.id,
   };
-  return { plan, close: () => server.close() };
+  const close = async () => {
+    await server.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { plan, close };
 }
 
 // The bare relay's message has the backend's fields and their lengths (24-digit ids), so both
@@ -119,11 +128,15 @@ function percentile(values: number[], p: number): number {
 
 async function main(): Promise<void> {
   const messages = Number(option('messages') ?? 1000);
-  const app = await backend();
+  const inMemory = process.argv.includes('--memory');
+  const app = await backend(inMemory);
   const reference = await bare();
   try {
     const timings = await runClients({ app: app.plan, bare: reference.plan, messages, block: BLOCK, warmUp: WARM_UP });
-    console.log(`chat relay, ${messages} sequential acknowledged messages each, loopback WebSocket (ratio× bare Socket.IO relay)`);
+    const store = inMemory ? 'database in memory' : 'database file (WAL)';
+    console.log(
+      `chat relay, ${messages} sequential acknowledged messages each, ${store}, loopback WebSocket (ratio× bare Socket.IO relay)`,
+    );
     for (const p of [50, 99]) {
       const mine = percentile(timings.app, p);
       const base = percentile(timings.bare, p);

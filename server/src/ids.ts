@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 // Ids come from a pool of random bytes filled a few kilobytes at a time: a chat message needs one,
 // and asking the system for 12 bytes per message cost more than storing the message.
@@ -23,10 +23,9 @@ export function newId(): string {
  * so the primary key itself keeps a message sent twice from being stored twice.
  */
 export function messageIdFor(senderId: string, clientId: string): string {
-  return createHash('sha256')
-    .update(`${senderId}\u0000${clientId}`)
-    .digest('hex')
-    .slice(0, ID_BYTES * 2);
+  // The one-shot digest: it is on the path of every chat message, where making a Hash object cost
+  // several times as much. Its ids are those of a stored message, so they must never change.
+  return hash('sha256', `${senderId}\u0000${clientId}`, 'hex').slice(0, ID_BYTES * 2);
 }
 
 /** Ids accepted in paths and bodies: letters, digits, "-" and "_", at most 64. */

@@ -170,4 +170,30 @@ export const migrations: Migration[] = [
     // one in the primary key instead of making a second (no further index to keep per message).
     sql: `ALTER TABLE messages ADD COLUMN client_id TEXT;`,
   },
+  {
+    version: 4,
+    name: 'message order without a sequence table',
+    // seq only orders the messages of a chat, and a new row's id is always above every row there
+    // is, so AUTOINCREMENT (which also writes sqlite_sequence at every message, one page more in
+    // each commit) adds nothing. The table is made again without it; rows keep their seq.
+    sql: `
+      CREATE TABLE messages_rebuilt (
+        seq INTEGER PRIMARY KEY,
+        id TEXT NOT NULL UNIQUE,
+        chat_id TEXT NOT NULL REFERENCES chats(id) ON DELETE CASCADE,
+        sender_id TEXT NOT NULL,
+        content TEXT NOT NULL,
+        is_read INTEGER NOT NULL DEFAULT 0,
+        sent_at TEXT NOT NULL,
+        client_id TEXT
+      );
+      INSERT INTO messages_rebuilt (seq, id, chat_id, sender_id, content, is_read, sent_at, client_id)
+        SELECT seq, id, chat_id, sender_id, content, is_read, sent_at, client_id FROM messages;
+      DROP TABLE messages;
+      ALTER TABLE messages_rebuilt RENAME TO messages;
+      CREATE INDEX messages_chat ON messages(chat_id, seq);
+      CREATE TRIGGER messages_touch_chat AFTER INSERT ON messages
+      BEGIN UPDATE chats SET updated_at = NEW.sent_at WHERE id = NEW.chat_id; END;
+    `,
+  },
 ];

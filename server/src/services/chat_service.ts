@@ -13,9 +13,28 @@ export const userRoom = (userId: string) => `user:${userId}`;
 export const CLIENT_ID_PATTERN = /^[\w.-]{1,64}$/;
 
 /** The message as the socket carries it; "clientId" tells the sender which of its queued messages it is. */
-export function socketMessage(chatId: string, m: MessageRow) {
-  const message = { _id: m.id, chatId, sender: m.sender_id, content: m.content, isRead: m.is_read === 1, sentAt: m.sent_at };
-  return m.client_id === null ? message : { ...message, clientId: m.client_id };
+export function socketMessage(chatId: string, m: MessageRow): SocketMessage {
+  // Written out in both forms rather than spread: it is encoded for every message relayed, and a
+  // literal of fixed fields is the cheapest object to walk.
+  const isRead = m.is_read === 1;
+  return m.client_id === null
+    ? { _id: m.id, chatId, sender: m.sender_id, content: m.content, isRead, sentAt: m.sent_at }
+    : { _id: m.id, chatId, sender: m.sender_id, content: m.content, isRead, sentAt: m.sent_at, clientId: m.client_id };
+}
+
+export interface SocketMessage {
+  _id: string;
+  chatId: string;
+  sender: string;
+  content: string;
+  isRead: boolean;
+  sentAt: string;
+  clientId?: string;
+}
+
+export interface SentMessage extends AppendResult {
+  /** The message as the socket carries it ("newMessage"'s payload). */
+  payload: SocketMessage;
 }
 
 export interface SendOptions {
@@ -36,11 +55,11 @@ export function sendChatMessage(
   receiverId: string,
   content: string,
   { clientId = null, sentOn }: SendOptions = {},
-): AppendResult {
+): SentMessage {
   const receiver = ctx.repos.users.standing(receiverId);
   if (!receiver) throw new ApiError(404, 'Receiver not found');
-  const roles = [sender.role, receiver.role].sort().join('+');
-  if (roles !== 'student+volunteer') throw forbidden('Chats are between a student and a volunteer.');
+  const pair = (sender.role === 'student' && receiver.role === 'volunteer') || (sender.role === 'volunteer' && receiver.role === 'student');
+  if (!pair) throw forbidden('Chats are between a student and a volunteer.');
   if (!sender.school_id || sender.school_id !== receiver.school_id) throw forbidden('You can only chat with people of your own school.');
   const text = content.trim();
   if (!text) throw badRequest('The message is empty.');
@@ -48,13 +67,13 @@ export function sendChatMessage(
   const studentId = sender.role === 'student' ? sender.id : receiver.id;
   const volunteerId = sender.role === 'volunteer' ? sender.id : receiver.id;
   const result = ctx.repos.chats.append(studentId, volunteerId, sender.id, text, ctx.nowIso(), clientId);
-  if (result.duplicate) return result;
   const payload = socketMessage(result.chat.id, result.message);
+  if (result.duplicate) return { ...result, payload };
   // The receiver's copy goes out first: the sender already shows the message, the receiver waits for it.
   const rooms = ctx.io?.to([userRoom(receiver.id), userRoom(sender.id)]);
   (sentOn ? rooms?.except(sentOn) : rooms)?.emit('newMessage', payload);
   pushIfAbsent(ctx, sender.id, receiver.id, result.chat.id, text);
-  return result;
+  return { ...result, payload };
 }
 
 /** A receiver with no connection open gets the message as a "chat" push on their device. */

@@ -10,7 +10,7 @@ import { ApiError } from '../errors';
 import { logText } from '../http';
 import { ID_PATTERN } from '../ids';
 import type { UserStanding } from '../repositories/users';
-import { CLIENT_ID_PATTERN, MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, socketMessage, userRoom } from '../services/chat_service';
+import { CLIENT_ID_PATTERN, MAX_MESSAGE_LENGTH, markMessageRead, sendChatMessage, userRoom } from '../services/chat_service';
 import { TOO_MANY_MESSAGES, Throttles } from '../services/throttles';
 
 // room for surrounding blanks, which are trimmed before the length is held to the bound
@@ -123,9 +123,8 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
           sentOn: acknowledge ? socket.id : undefined,
         });
         if (dropped) return void socket.disconnect(true);
-        const stored = sent.message;
-        if (acknowledge) acknowledge({ success: true, messageId: stored.id, message: socketMessage(sent.chat.id, stored) });
-        else socket.emit('messageDelivered', { messageId: stored.id });
+        if (acknowledge) acknowledge({ success: true, messageId: sent.message.id, message: sent.payload });
+        else socket.emit('messageDelivered', { messageId: sent.message.id });
       } catch (e) {
         if (e instanceof ApiError) return refuse(e.message);
         ctx.log.error(`socket sendMessage failed: ${(e as Error).message}`);

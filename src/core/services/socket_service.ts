@@ -237,7 +237,7 @@ export class SocketService {
       return Promise.resolve({ kind: 'unconfirmed', reason: 'no user' });
     }
     const payload: Record<string, unknown> = { senderId: this.userId, receiverId, content, timestamp: localIsoNow() };
-    logger.log('📤 Sending message: ' + JSON.stringify(payload));
+    logger.log('📤 Sending message:', payload);
     logger.log(`📤 SenderId: ${this.userId}, ReceiverId: ${receiverId}`);
     if (!clientId) {
       socket.emit('sendMessage', payload);
