@@ -7,17 +7,13 @@
 // (scripts/bench/web/long_tasks.ts), beside the same step's on the demo school; the target is 100 ms.
 //   node_modules/.bin/tsx scripts/bench/coordinator_long_tasks.ts
 // BENCH_WEB_DIR names an existing web export to serve instead of building one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { type Browser, type Page } from '@playwright/test';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
-
-import { startBackend, type LocalBackend } from '../../e2e/support/backend';
+import { type LocalBackend } from '../../e2e/support/backend';
 import { applyFirstMonth, applyFirstStudent, openBookings, switchTabs } from '../../e2e/support/coordinator_bookings';
 import { figureLine } from '../bench_figures';
 import { longestTask, watchLongTasks } from './web/long_tasks';
-import { chromiumPath, exportWeb } from './web/web_build';
+import { withServedWeb } from './web/web_build';
 
 const RUNS = 3;
 const TARGET_MS = 100;
@@ -80,15 +76,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'brelto-bench-long-tasks-'));
-  const given = process.env.BENCH_WEB_DIR;
-  let backend: LocalBackend | null = null;
-  let browser: Browser | null = null;
-  try {
-    const dist = given ? path.resolve(given) : path.join(work, 'dist');
-    if (!given) exportWeb(dist);
-    backend = await startBackend(dist, [0]);
-    browser = await chromium.launch({ executablePath: chromiumPath() });
+  await withServedWeb('long-tasks', async (browser, backend) => {
     const runs: Record<Size, Longest[]> = { demo: [], large: [] };
     for (const size of SIZES) {
       for (let run = 0; run < RUNS; run++) runs[size].push(await measure(browser, backend, size));
@@ -101,11 +89,7 @@ async function main(): Promise<void> {
     for (const { key, name } of STEPS) {
       console.log(figureLine(`longest task ${name}, demo school (baseline)`, median(runs.demo.map((r) => r[key])), 'ms'));
     }
-  } finally {
-    await browser?.close();
-    await backend?.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -5,15 +5,11 @@
 // window: a page that read the offsets as state would commit once per move.
 //   node_modules/.bin/tsx scripts/bench/review_page_commits.ts
 // BENCH_WEB_DIR names an existing web export to serve instead of building one.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { type Browser } from '@playwright/test';
 
-import { chromium, type Browser } from '@playwright/test';
-
-import { startBackend, type LocalBackend } from '../../e2e/support/backend';
+import { type LocalBackend } from '../../e2e/support/backend';
 import { figureLine } from '../bench_figures';
-import { chromiumPath, exportWeb } from './web/web_build';
+import { withServedWeb } from './web/web_build';
 
 const WINDOW_MS = 5000;
 const VOLUNTEER = { email: 'volunteer@brelto.test', password: 'Password123' };
@@ -93,24 +89,12 @@ async function measure(browser: Browser, backend: LocalBackend): Promise<{ commi
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(tmpdir(), 'brelto-bench-review-'));
-  const given = process.env.BENCH_WEB_DIR;
-  let backend: LocalBackend | null = null;
-  let browser: Browser | null = null;
-  try {
-    const dist = given ? path.resolve(given) : path.join(work, 'dist');
-    if (!given) exportWeb(dist);
-    backend = await startBackend(dist, [0]);
-    browser = await chromium.launch({ executablePath: chromiumPath() });
+  await withServedWeb('review', async (browser, backend) => {
     const { commits, moves } = await measure(browser, backend);
     if (moves === 0) throw new Error('the bubbles did not move: the figure would mean nothing');
     console.log(figureLine('review page commits over 5 s of bubble ticks', commits, 'commits', moves));
     console.log(figureLine('bubble moves over the same 5 s', moves, 'moves'));
-  } finally {
-    await browser?.close();
-    await backend?.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,13 @@
 // What the browser benchmarks share: Debian's chromium and a web export of the app that reaches
 // the local backend on the page's own origin.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startBackend, type LocalBackend } from '../../../e2e/support/backend';
 
 const REPO = path.resolve(__dirname, '../../..');
 
@@ -22,4 +28,27 @@ export function exportWeb(dist: string): void {
   const expo = path.join(REPO, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, ['export', '--clear', '--platform', 'web', '--output-dir', dist], { cwd: REPO, env, encoding: 'utf8' });
   if (result.status !== 0) throw new Error(`web export failed:\n${(result.stdout + result.stderr).slice(-4000)}`);
+}
+
+/**
+ * Runs `bench` against the web export served beside a fresh local backend, in one chromium. The
+ * export is built into a temporary folder unless BENCH_WEB_DIR names one; everything started here
+ * is stopped and removed again, whether the bench succeeds or throws.
+ */
+export async function withServedWeb(name: string, bench: (browser: Browser, backend: LocalBackend) => Promise<void>): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), `brelto-bench-${name}-`));
+  const given = process.env.BENCH_WEB_DIR;
+  let backend: LocalBackend | null = null;
+  let browser: Browser | null = null;
+  try {
+    const dist = given ? path.resolve(given) : path.join(work, 'dist');
+    if (!given) exportWeb(dist);
+    backend = await startBackend(dist, [0]);
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    await bench(browser, backend);
+  } finally {
+    await browser?.close();
+    await backend?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
 }

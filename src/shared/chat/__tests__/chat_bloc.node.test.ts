@@ -1,7 +1,6 @@
 import { exampleAccount } from '@/testing/example_data';
-import { type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
+import { backendSuite } from '@/testing/backend_suite';
 import { stateWhere } from '@/testing/bloc_waits';
-import { logger } from '@/platform/logger';
 import { ChatSelected, RefreshChatDataEvent, ResetChat, SendMessageEvent } from '../presentation/bloc/chat_event';
 import { ChatStatus, OutgoingStatus, type ChatState } from '../presentation/bloc/chat_state';
 import { type ChatApp, device, otherParty, pause, signInOnDevice, startChat, testControl, waitFor } from './chat_backend';
@@ -9,35 +8,15 @@ import { type ChatApp, device, otherParty, pause, signInOnDevice, startChat, tes
 jest.mock('@/core/services/token_storage', () => ({
   TokenStorage: { getToken: async () => jest.requireActual('./chat_backend').device.token },
 }));
-jest.mock('@/platform/storage/key_value_store', () => {
-  const mockValues = new Map<string, string>();
-  return {
-    keyValueStore: {
-      getString: async (key: string) => mockValues.get(key) ?? null,
-      setString: async (key: string, value: string) => void mockValues.set(key, value),
-      remove: async (key: string) => void mockValues.delete(key),
-      clear: async () => mockValues.clear(),
-    },
-  };
-});
+jest.mock('@/platform/storage/key_value_store', () => jest.requireActual('@/testing/memory_key_value_store').memoryKeyValueStoreModule());
 
-let backend: ProxiedBackend;
+const suite = backendSuite();
+const { lines } = suite;
 let app: ChatApp | null = null;
 let other: { received: string[]; close(): void } | null = null;
-const lines: string[] = [];
-let restore: (line: string) => void;
 
-beforeAll(async () => {
-  backend = await startProxiedBackend();
-  restore = logger.setSink((line) => lines.push(line));
-});
-afterAll(async () => {
-  logger.setSink(restore);
-  await backend.stop();
-});
 beforeEach(async () => {
-  lines.length = 0;
-  await testControl(backend, 'reset');
+  await testControl(suite.backend, 'reset');
 });
 afterEach(async () => {
   const queue = app?.queue;
@@ -71,9 +50,9 @@ const queued = async (chat: ChatApp) => [...(await chat.queue.getPendingMessages
 
 describe('the chat against the local backend', () => {
   it('sends over the socket: the other party gets the message once, the queue empties on the acknowledgement, the echo joins the room', async () => {
-    await signInOnDevice(backend, 'student');
-    other = await otherParty(backend, 'volunteer');
-    app = startChat(backend);
+    await signInOnDevice(suite.backend, 'student');
+    other = await otherParty(suite.backend, 'volunteer');
+    app = startChat(suite.backend);
     await connected(app);
     await openAndSend(app, 'Over the socket');
 
@@ -88,12 +67,12 @@ describe('the chat against the local backend', () => {
   });
 
   it('offline, three messages show as not sent; when the network returns each is stored once and in order', async () => {
-    await signInOnDevice(backend, 'student');
-    app = startChat(backend);
+    await signInOnDevice(suite.backend, 'student');
+    app = startChat(suite.backend);
     await connected(app);
     const chatId = (await loaded(app)).chats.find((c) => c.volunteer.id === volunteerId)!.id;
-    await testControl(backend, 'socket/refuse', { seconds: 600 });
-    await testControl(backend, 'faults', { path: '/api/chat/send', drop: true });
+    await testControl(suite.backend, 'socket/refuse', { seconds: 600 });
+    await testControl(suite.backend, 'faults', { path: '/api/chat/send', drop: true });
     await waitFor(() => !app!.socket.isConnected);
 
     await openAndSend(app, 'one', 'two', 'three');
@@ -104,29 +83,29 @@ describe('the chat against the local backend', () => {
     expect(offline.outgoing.map((o) => o.content)).toEqual(['one', 'two', 'three']);
     expect(offline.showError).toBe('Failed to send message. Please try again.');
 
-    await testControl(backend, 'faults', undefined, 'DELETE');
-    await testControl(backend, 'socket/refuse', { seconds: 0 });
+    await testControl(suite.backend, 'faults', undefined, 'DELETE');
+    await testControl(suite.backend, 'socket/refuse', { seconds: 0 });
     // The app comes back to the foreground.
     app.bloc.add(new RefreshChatDataEvent());
     await stateWhere(app.bloc, (s) => s.outgoing.length === 0);
     await connected(app);
     await pause(300);
     // Stored by the backend (the other party may not have been connected to see them pushed).
-    const stored = backend.server.ctx.repos.chats.messages(chatId).map((m) => m.content);
+    const stored = suite.backend.server.ctx.repos.chats.messages(chatId).map((m) => m.content);
     expect(stored.filter((c) => ['one', 'two', 'three'].includes(c))).toEqual(['one', 'two', 'three']);
     expect(contentsOf(app.bloc.state).slice(-3)).toEqual(['one', 'two', 'three']);
     expect(await queued(app)).toEqual([]);
   });
 
   it('messages left by a closed page are sent once at the next connection', async () => {
-    await signInOnDevice(backend, 'student');
-    other = await otherParty(backend, 'volunteer');
-    const closed = startChat(backend);
+    await signInOnDevice(suite.backend, 'student');
+    other = await otherParty(suite.backend, 'volunteer');
+    const closed = startChat(suite.backend);
     await closed.queue.addPendingMessage('1700000000001', volunteerId, 'left pending', device.user!.id);
     await closed.queue.addFailedMessage('1700000000002', volunteerId, 'left failed', 'Exception: No Internet connection', device.user!.id);
     closed.close();
 
-    app = startChat(backend);
+    app = startChat(suite.backend);
     await waitFor(() => other!.received.length === 2);
     await stateWhere(app.bloc, (s) => s.outgoing.length === 0);
     await pause(300);
@@ -138,11 +117,11 @@ describe('the chat against the local backend', () => {
     ['after storing it', true],
     ['before storing it', false],
   ])('a connection dropped %s, before the acknowledgement, still delivers the message once', async (_label, afterStore) => {
-    await signInOnDevice(backend, 'student');
-    other = await otherParty(backend, 'volunteer');
-    app = startChat(backend);
+    await signInOnDevice(suite.backend, 'student');
+    other = await otherParty(suite.backend, 'volunteer');
+    app = startChat(suite.backend);
     await connected(app);
-    await testControl(backend, 'socket/drop-before-ack', { times: 1, afterStore });
+    await testControl(suite.backend, 'socket/drop-before-ack', { times: 1, afterStore });
     await openAndSend(app, 'through a drop');
 
     await stateWhere(app.bloc, (s) => s.outgoing.length === 0 && contentsOf(s).includes('through a drop'));
@@ -154,16 +133,16 @@ describe('the chat against the local backend', () => {
   });
 
   it('after a logout, the next user sends nothing of the previous user queue, not even a send that was under way', async () => {
-    await signInOnDevice(backend, 'student');
-    app = startChat(backend);
+    await signInOnDevice(suite.backend, 'student');
+    app = startChat(suite.backend);
     await connected(app);
     await loaded(app);
-    await testControl(backend, 'socket/refuse', { seconds: 600 });
-    await testControl(backend, 'faults', { path: '/api/chat/send', drop: true });
+    await testControl(suite.backend, 'socket/refuse', { seconds: 600 });
+    await testControl(suite.backend, 'faults', { path: '/api/chat/send', drop: true });
     await waitFor(() => !app!.socket.isConnected);
     await openAndSend(app, 'queued before logout');
     // One more send, whose failure comes only after the logout.
-    await testControl(backend, 'faults', { path: '/api/chat/send', drop: true, delayMs: 700 });
+    await testControl(suite.backend, 'faults', { path: '/api/chat/send', drop: true, delayMs: 700 });
     app.bloc.messageController.text = 'under way at logout';
     app.bloc.add(new SendMessageEvent(volunteerId));
     await stateWhere(app.bloc, (s) => s.outgoing.some((o) => o.content === 'under way at logout'));
@@ -174,12 +153,12 @@ describe('the chat against the local backend', () => {
     await app.queue.clearAll();
     app.socket.disconnect();
     app.bloc.add(new ResetChat());
-    await testControl(backend, 'faults', undefined, 'DELETE');
-    await testControl(backend, 'socket/refuse', { seconds: 0 });
-    other = await otherParty(backend, 'volunteer');
+    await testControl(suite.backend, 'faults', undefined, 'DELETE');
+    await testControl(suite.backend, 'socket/refuse', { seconds: 0 });
+    other = await otherParty(suite.backend, 'volunteer');
 
     // The next user signs in on the same device, with the same bloc and socket service.
-    const next = await signInOnDevice(backend, 'student2');
+    const next = await signInOnDevice(suite.backend, 'student2');
     app.socket.init(app.bloc, next.id);
     await connected(app);
     // Once the send that was under way has failed, the next connection or return finds nothing.

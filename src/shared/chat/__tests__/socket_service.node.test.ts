@@ -1,6 +1,6 @@
 import { exampleAccount } from '@/testing/example_data';
-import { accessTokenOf, type ProxiedBackend, startProxiedBackend } from '@/testing/local_backend';
-import { logger } from '@/platform/logger';
+import { backendSuite } from '@/testing/backend_suite';
+import { accessTokenOf } from '@/testing/local_backend';
 import type { ChatEvent } from '../presentation/bloc/chat_event';
 import type { SocketService } from '@/core/services/socket_service';
 import { device, pause, signInOnDevice, socketServiceFor, testControl, waitFor } from './chat_backend';
@@ -8,36 +8,16 @@ import { device, pause, signInOnDevice, socketServiceFor, testControl, waitFor }
 jest.mock('@/core/services/token_storage', () => ({
   TokenStorage: { getToken: async () => jest.requireActual('./chat_backend').device.token },
 }));
-jest.mock('@/platform/storage/key_value_store', () => {
-  const mockValues = new Map<string, string>();
-  return {
-    keyValueStore: {
-      getString: async (key: string) => mockValues.get(key) ?? null,
-      setString: async (key: string, value: string) => void mockValues.set(key, value),
-      remove: async (key: string) => void mockValues.delete(key),
-      clear: async () => mockValues.clear(),
-    },
-  };
-});
+jest.mock('@/platform/storage/key_value_store', () => jest.requireActual('@/testing/memory_key_value_store').memoryKeyValueStoreModule());
 
-let backend: ProxiedBackend;
+const suite = backendSuite();
+const { lines } = suite;
 let service: SocketService | null = null;
-const lines: string[] = [];
-let restore: (line: string) => void;
 
-beforeAll(async () => {
-  backend = await startProxiedBackend();
-  restore = logger.setSink((line) => lines.push(line));
-});
-afterAll(async () => {
-  logger.setSink(restore);
-  await backend.stop();
-});
 beforeEach(async () => {
-  lines.length = 0;
   device.token = null;
   device.user = null;
-  await testControl(backend, 'reset');
+  await testControl(suite.backend, 'reset');
 });
 afterEach(() => {
   service?.disconnect();
@@ -50,12 +30,12 @@ function recordingBloc(): { add(event: ChatEvent): void; events: string[] } {
   return { events, add: (event) => events.push(event.constructor.name) };
 }
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
-const connectedSockets = async () => (await backend.server.ctx.io!.fetchSockets()).length;
+const connectedSockets = async () => (await suite.backend.server.ctx.io!.fetchSockets()).length;
 
 /** A message from the volunteer to the signed-in student, sent over REST. */
 async function messageFromVolunteer(content: string): Promise<void> {
-  const token = await accessTokenOf(backend.server, exampleAccount('volunteer').email);
-  await fetch(`${backend.server.url}/api/chat/send`, {
+  const token = await accessTokenOf(suite.backend.server, exampleAccount('volunteer').email);
+  await fetch(`${suite.backend.server.url}/api/chat/send`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ content, receiverId: exampleAccount('student').id }),
@@ -65,7 +45,7 @@ async function messageFromVolunteer(content: string): Promise<void> {
 describe('the socket service against the local backend', () => {
   it('a start without a user connects, announces no id and still asks for a refresh', async () => {
     const bloc = recordingBloc();
-    service = socketServiceFor(backend);
+    service = socketServiceFor(suite.backend);
     service.init(bloc, '');
     await waitFor(() => service!.isConnected);
     await waitFor(() => bloc.events.includes('RefreshChatDataEvent'));
@@ -75,12 +55,12 @@ describe('the socket service against the local backend', () => {
 
   it("a sign-in reopens a signed-out connection with the user's token, and keeps one that has it", async () => {
     const bloc = recordingBloc();
-    service = socketServiceFor(backend);
+    service = socketServiceFor(suite.backend);
     service.init(bloc, '');
     await waitFor(() => service!.isConnected);
     const anonymous = service.socket;
 
-    const student = await signInOnDevice(backend, 'student');
+    const student = await signInOnDevice(suite.backend, 'student');
     await service.initForSession(bloc, student.id);
     expect(service.socket).not.toBe(anonymous);
     await waitFor(() => service!.isConnected);
@@ -93,9 +73,9 @@ describe('the socket service against the local backend', () => {
   });
 
   it('init twice while disconnected ends with one connection and one set of handlers', async () => {
-    const student = await signInOnDevice(backend, 'student');
+    const student = await signInOnDevice(suite.backend, 'student');
     const bloc = recordingBloc();
-    service = socketServiceFor(backend);
+    service = socketServiceFor(suite.backend);
     service.init(bloc, student.id);
     service.init(bloc, student.id);
     await waitFor(() => service!.isConnected);
@@ -111,13 +91,13 @@ describe('the socket service against the local backend', () => {
   });
 
   it('a room asked for while disconnected is joined once, right after the next connection', async () => {
-    const student = await signInOnDevice(backend, 'student');
-    service = socketServiceFor(backend);
+    const student = await signInOnDevice(suite.backend, 'student');
+    service = socketServiceFor(suite.backend);
     service.init(recordingBloc(), student.id);
     service.joinRoom('c1');
     await waitFor(() => service!.isConnected);
     await waitFor(() => lines.includes('Joined room after connection: c1'));
-    await testControl(backend, 'socket/drop');
+    await testControl(suite.backend, 'socket/drop');
     await waitFor(() => !service!.isConnected);
     service.ensureConnected();
     await waitFor(() => service!.isConnected);
@@ -127,10 +107,10 @@ describe('the socket service against the local backend', () => {
   });
 
   it('spends both reconnection budgets, starts no timer at the sixth error, and a return connects again with a fresh count', async () => {
-    await signInOnDevice(backend, 'student');
-    await testControl(backend, 'socket/refuse', { seconds: 600 });
+    await signInOnDevice(suite.backend, 'student');
+    await testControl(suite.backend, 'socket/refuse', { seconds: 600 });
     const bloc = recordingBloc();
-    service = socketServiceFor(backend);
+    service = socketServiceFor(suite.backend);
     service.init(bloc, exampleAccount('student').id);
     await waitFor(() => lines.includes('❌ Max reconnection attempts reached'));
     expect(service.reconnectTimer).toBeNull();
@@ -138,7 +118,7 @@ describe('the socket service against the local backend', () => {
     expect(lines.some((l) => l.startsWith('🔄 Attempting reconnection (6'))).toBe(false);
 
     // The client's own attempts run out too; after that nothing connects by itself.
-    await testControl(backend, 'socket/refuse', { seconds: 0 });
+    await testControl(suite.backend, 'socket/refuse', { seconds: 0 });
     await pause(1500);
     expect(service.isConnected).toBe(false);
     service.ensureConnected();
@@ -148,9 +128,9 @@ describe('the socket service against the local backend', () => {
   });
 
   it('after disconnect, no heartbeat, reconnection or server event reaches the bloc', async () => {
-    const student = await signInOnDevice(backend, 'student');
+    const student = await signInOnDevice(suite.backend, 'student');
     const bloc = recordingBloc();
-    service = socketServiceFor(backend, { heartbeatMs: 20 });
+    service = socketServiceFor(suite.backend, { heartbeatMs: 20 });
     service.init(bloc, student.id);
     await waitFor(() => lines.includes('💓 Heartbeat sent'));
     service.disconnect();

@@ -1,10 +1,9 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { bookingMonthOptions, monthLabel } from '@/features/coordinator/home/presentation/filters/list_filters';
-import { FilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { dateOrderSection, EditedFilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
 import { CoordinatorBookingBloc } from '../bloc/coordinator_booking_bloc';
 import {
   ApplyBookingFiltersEvent,
@@ -23,7 +22,6 @@ import { BookingSortOrder } from '../bloc/coordinator_booking_state';
 /** The bookings' filter sheet: date order, session months, students and volunteers. */
 export function SortBookingModel() {
   const bloc = useBloc(CoordinatorBookingBloc);
-  const close = useBottomSheetClose();
   const state = useBlocSelector(CoordinatorBookingBloc, (s) => s);
   const bookings = useBlocSelector(CoordinatorHomeBloc, (s) => s.bookings);
   const students = useBlocSelector(CoordinatorHomeBloc, (s) => s.students);
@@ -34,29 +32,13 @@ export function SortBookingModel() {
   const tickedStudents = useMemo(() => new Set(state.tempSelectedStudentIds), [state.tempSelectedStudentIds]);
   const tickedVolunteers = useMemo(() => new Set(state.tempSelectedVolunteerIds), [state.tempSelectedVolunteerIds]);
 
-  useEffect(() => {
-    bloc.add(new InitializeTempFiltersEvent());
-  }, [bloc]);
-
   const rows = [
-    ...sheetSection(
-      'Date',
+    ...dateOrderSection(
       state.isDateFilterExpanded,
       () => bloc.add(new ToggleDateFilterExpansionEvent()),
-      () => [
-        {
-          value: BookingSortOrder.latest,
-          label: 'Latest First',
-          checked: state.tempSortOrder === BookingSortOrder.latest,
-          onTap: () => bloc.add(new SelectTempSortOrderEvent(BookingSortOrder.latest)),
-        },
-        {
-          value: BookingSortOrder.oldest,
-          label: 'Oldest First',
-          checked: state.tempSortOrder === BookingSortOrder.oldest,
-          onTap: () => bloc.add(new SelectTempSortOrderEvent(BookingSortOrder.oldest)),
-        },
-      ],
+      BookingSortOrder,
+      state.tempSortOrder,
+      (order) => bloc.add(new SelectTempSortOrderEvent(order)),
     ),
     ...sheetSection(
       'Session Months',
@@ -101,13 +83,11 @@ export function SortBookingModel() {
   ];
 
   return (
-    <FilterSheet
+    <EditedFilterSheet
       testID="sort-booking-sheet"
       rows={rows}
-      onApply={() => {
-        bloc.add(new ApplyBookingFiltersEvent());
-        close();
-      }}
+      onOpen={() => bloc.add(new InitializeTempFiltersEvent())}
+      onApply={() => bloc.add(new ApplyBookingFiltersEvent())}
     />
   );
 }

@@ -1,9 +1,10 @@
-import React, { memo } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
 import { AppColor } from '@/core/utils/app_color';
 import { AppText } from '@/core/widgets/app_text';
+import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
@@ -43,6 +44,20 @@ export function sheetSection(
   if (shown.length === 0) return noneText === undefined ? rows : [...rows, { kind: 'none', key: `none:${title}`, text: noneText }];
   for (const option of shown) rows.push({ kind: 'option', key: `${title}:${option.value}`, ...option });
   return rows;
+}
+
+/** The sheets' first section, "Date": latest or oldest first, one of the two ticked. */
+export function dateOrderSection<Order extends string>(
+  expanded: boolean,
+  onToggle: () => void,
+  orders: { readonly latest: Order; readonly oldest: Order },
+  chosen: Order,
+  onChoose: (order: Order) => void,
+): SheetRow[] {
+  return sheetSection('Date', expanded, onToggle, () => [
+    { value: orders.latest, label: 'Latest First', checked: chosen === orders.latest, onTap: () => onChoose(orders.latest) },
+    { value: orders.oldest, label: 'Oldest First', checked: chosen === orders.oldest, onTap: () => onChoose(orders.oldest) },
+  ]);
 }
 
 function SectionHeader({ title, expanded, onToggle }: { title: string; expanded: boolean; onToggle: () => void }) {
@@ -113,6 +128,38 @@ export function FilterSheet({ testID, onApply, rows }: { testID: string; onApply
       <View style={{ height: sh(0.03) }} />
       <CustomButtonWidget text="Apply Filters" isFullWidth testID="apply-filters" onPressed={onApply} />
     </View>
+  );
+}
+
+/**
+ * A list's filter sheet, edited as a copy of the applied choices: `onOpen` once per opening (so
+ * each opening starts from what is applied), and "Apply Filters" sends `onApply` and closes it.
+ */
+export function EditedFilterSheet({
+  testID,
+  rows,
+  onOpen,
+  onApply,
+}: {
+  testID: string;
+  rows: readonly SheetRow[];
+  onOpen: () => void;
+  onApply: () => void;
+}) {
+  const close = useBottomSheetClose();
+  const opened = useRef(onOpen);
+  useEffect(() => {
+    opened.current();
+  }, []);
+  return (
+    <FilterSheet
+      testID={testID}
+      rows={rows}
+      onApply={() => {
+        onApply();
+        close();
+      }}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { monthLabel, studentMonthOptions } from '@/features/coordinator/home/presentation/filters/list_filters';
-import { FilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { dateOrderSection, EditedFilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
 import { CoordinatorStudentsBloc } from '../bloc/coordinator_students_bloc';
 import {
   ApplyStudentFiltersEvent,
@@ -27,34 +26,17 @@ const REGISTRATION_ROWS: [string, RegistrationStatusFilter][] = [
 /** The students' filter sheet: date order, registration status and joined months. */
 export function SortStudentModel() {
   const bloc = useBloc(CoordinatorStudentsBloc);
-  const close = useBottomSheetClose();
   const state = useBlocSelector(CoordinatorStudentsBloc, (s) => s);
   const students = useBlocSelector(CoordinatorHomeBloc, (s) => s.students);
 
-  useEffect(() => {
-    bloc.add(new InitializeTempFiltersEvent());
-  }, [bloc]);
-
   const months = useMemo(() => studentMonthOptions(students), [students]);
   const rows = [
-    ...sheetSection(
-      'Date',
+    ...dateOrderSection(
       state.isDateFilterExpanded,
       () => bloc.add(new ToggleDateFilterExpansionEvent()),
-      () => [
-        {
-          value: StudentSortOrder.latest,
-          label: 'Latest First',
-          checked: state.tempSortOrder === StudentSortOrder.latest,
-          onTap: () => bloc.add(new SelectTempSortOrderEvent(StudentSortOrder.latest)),
-        },
-        {
-          value: StudentSortOrder.oldest,
-          label: 'Oldest First',
-          checked: state.tempSortOrder === StudentSortOrder.oldest,
-          onTap: () => bloc.add(new SelectTempSortOrderEvent(StudentSortOrder.oldest)),
-        },
-      ],
+      StudentSortOrder,
+      state.tempSortOrder,
+      (order) => bloc.add(new SelectTempSortOrderEvent(order)),
     ),
     ...sheetSection(
       'Registration Status',
@@ -84,13 +66,11 @@ export function SortStudentModel() {
   ];
 
   return (
-    <FilterSheet
+    <EditedFilterSheet
       testID="sort-student-sheet"
       rows={rows}
-      onApply={() => {
-        bloc.add(new ApplyStudentFiltersEvent());
-        close();
-      }}
+      onOpen={() => bloc.add(new InitializeTempFiltersEvent())}
+      onApply={() => bloc.add(new ApplyStudentFiltersEvent())}
     />
   );
 }
