@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { bookingMonthOptions, monthLabel } from '@/features/coordinator/home/presentation/filters/list_filters';
-import { dateOrderSection, EditedFilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { dateOrderSection, EditedFilterSheet, sheetSection } from '@/core/widgets/filter_sheet';
 import { CoordinatorBookingBloc } from '../bloc/coordinator_booking_bloc';
 import {
   ApplyBookingFiltersEvent,

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useBloc, useBlocSelector } from '@/platform/bloc';
 import { AdminDepartmentBloc } from '@/features/admin/departments/presentation/bloc/department_bloc';
-import { dateOrderSection, EditedFilterSheet, sheetSection } from '@/features/coordinator/home/presentation/widgets/filter_sheet';
+import { dateOrderSection, EditedFilterSheet, sheetSection } from '@/core/widgets/filter_sheet';
 import { CoordinatorVolunteersBloc } from '../bloc/coordinator_volunteers_bloc';
 import {
   ApplyVolunteerFiltersEvent,

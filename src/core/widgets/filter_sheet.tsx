@@ -10,7 +10,7 @@ import { SvgAsset } from '@/core/widgets/svg_asset';
 
 const DIVIDER = '#EAEAF6';
 
-function Divider() {
+export function Divider() {
   return <View style={styles.divider} />;
 }
 
@@ -60,7 +60,7 @@ export function dateOrderSection<Order extends string>(
   ]);
 }
 
-function SectionHeader({ title, expanded, onToggle }: { title: string; expanded: boolean; onToggle: () => void }) {
+export function SectionHeader({ title, expanded, onToggle }: { title: string; expanded: boolean; onToggle: () => void }) {
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={onToggle} style={styles.section}>
