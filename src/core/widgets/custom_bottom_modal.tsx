@@ -1,16 +1,17 @@
-import BottomSheet, { BottomSheetScrollView, type BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sw } from '../../platform/screen/screen_adapt';
 import { CustomDivider } from './custom_divider';
 import { OverlayList, useOverlayEntries } from './overlay_list';
-import { registerSheetHost } from './sheet_host_slot';
+import { bottomSheetKit, registerSheetHost, type BottomSheetKit } from './sheet_host_slot';
 import { AppColor } from '../utils/app_color';
+import { useLazyModule } from '../utils/lazy_module';
 
 /** Closes the sheet that holds the caller; the value becomes the result of its future. */
 export type CloseBottomSheet<T = unknown> = (value?: T) => void;
@@ -142,7 +143,8 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
   );
 }
 
-function Sheet({ entry }: { entry: SheetEntry }) {
+function Sheet({ entry, kit }: { entry: SheetEntry; kit: BottomSheetKit }) {
+  const { BottomSheet, BottomSheetScrollView } = kit;
   const ref = useRef<BottomSheet>(null);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -207,6 +209,8 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 export function BottomSheetHost() {
   const open = useOverlayEntries(sheetList).filter((sheet) => !sheet.owner?.covered);
   const hasOpenSheet = open.some((sheet) => !sheet.closing);
+  // A sheet opened before its libraries are in is drawn when they arrive.
+  const kit = useLazyModule(bottomSheetKit, 'Bottom sheet', open.length > 0);
 
   // The system back button dismisses the top sheet, as it would any modal.
   useEffect(() => {
@@ -220,11 +224,12 @@ export function BottomSheetHost() {
     return () => subscription.remove();
   }, [hasOpenSheet]);
 
-  if (open.length === 0) return null;
+  if (open.length === 0 || !kit) return null;
+  const { GestureHandlerRootView } = kit;
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((entry) => (
-        <Sheet key={entry.id} entry={entry} />
+        <Sheet key={entry.id} entry={entry} kit={kit} />
       ))}
     </GestureHandlerRootView>
   );
