@@ -44,3 +44,5 @@ export { NotificationPage } from './shared/notification/presentation/pages/notif
 export { ChangePasswordPage } from './shared/profile/presentation/pages/change_password_page';
 export { EditProfilePage } from './shared/profile/presentation/pages/edit_profile_page';
 export { ProfilePage } from './shared/profile/presentation/pages/profile_page';
+export { laterProviders } from './later_injection';
+export { APP_WIDE_LOADS } from './shared/authentication/presentation/bloc/app_wide_loads';

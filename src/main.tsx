@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -43,9 +42,10 @@ export async function startUp(): Promise<StartUpResult> {
   startupCounters.startUp();
   logger.log('Start-up: UI binding ready');
 
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
-    logger.log(`Start-up: portrait lock refused: ${errorText(error)}`),
-  );
+  // Nothing waits for the lock, so its module is fetched beside the first load, not in it.
+  import('expo-screen-orientation')
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+    .catch((error: unknown) => logger.log(`Start-up: portrait lock refused: ${errorText(error)}`));
   logger.log('Start-up: portrait orientation requested');
 
   // The store opens on its first access.

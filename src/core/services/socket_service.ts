@@ -1,7 +1,8 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { logger } from '../../platform/logger';
 import { AppConfig } from '../utils/constants/app_config';
+import { lazyModule, loadPatiently } from '../utils/lazy_module';
 import { isJsonObject } from '../utils/helper/json_read';
 import {
   type ChatEvent,
@@ -59,6 +60,11 @@ const DEFAULTS: SocketServiceOptions = {
  * The connection proves its user with the access token in the handshake ("auth"); the server
  * binds the socket to the token's user, and "setUserId" is only an announcement.
  */
+// The Socket.IO client comes when the first connection opens: the web build keeps it out of the
+// first load, whose screens draw no chat.
+const socketClient = lazyModule(() => import('socket.io-client'));
+type OpenSocket = (typeof import('socket.io-client'))['io'];
+
 export class SocketService {
   private static _instance: SocketService | undefined;
 
@@ -75,6 +81,8 @@ export class SocketService {
   private handshakeToken: string | null = null;
   /** The client's own reconnection is under way (it stops when its attempts are spent). */
   private clientReconnecting = false;
+  /** Counts the connections asked for: one asked for while the client was on its way and replaced since never opens. */
+  private openings = 0;
 
   constructor(options: Partial<SocketServiceOptions> = {}) {
     this.options = { ...DEFAULTS, ...options };
@@ -106,7 +114,16 @@ export class SocketService {
     this.dropSocket();
     this.isConnected = false;
     logger.log('🔧 SocketService initialized with userId: ' + userId);
+    const opening = this.openings;
+    const open = (io: OpenSocket) => {
+      if (opening === this.openings) this.open(io);
+    };
+    if (socketClient.current) open(socketClient.current.io);
+    else void loadPatiently(socketClient, 'Socket client').then((client) => open(client.io));
+  }
 
+  /** The connection itself, with a fresh set of handlers. */
+  private open(io: OpenSocket): void {
     const socket = io(this.options.url, {
       transports: ['websocket', 'polling'],
       autoConnect: true,
@@ -319,6 +336,7 @@ export class SocketService {
   }
 
   private dropSocket(): void {
+    this.openings++;
     if (!this.socket) return;
     this.socket.removeAllListeners();
     this.socket.disconnect();

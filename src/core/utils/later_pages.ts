@@ -1,19 +1,46 @@
 import type * as LaterPagesModule from '../../later_pages';
-import { lazyModule } from './lazy_module';
+import type { Registry } from '../../platform/bloc';
 import { prefetchBottomSheetKit } from '../widgets/sheet_host_slot';
+import { lazyModule } from './lazy_module';
 
-/** The pages after the start road (src/later_pages.ts), fetched once, with the first of them. */
-export const laterPages = lazyModule(() => import('../../later_pages'));
+type LaterPages = typeof LaterPagesModule;
+type LaterPageName = {
+  [K in keyof LaterPages]: LaterPages[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof LaterPages];
 
-type LaterPageName = keyof typeof LaterPagesModule;
+const trees = new Set<Registry>();
+let arrived: LaterPages | null = null;
+
+/**
+ * The pages after the start road (src/later_pages.ts), fetched once, with the first of them.
+ * Their app-wide providers join every dependency tree as the code arrives, before any of the
+ * pages is drawn.
+ */
+export const laterPages = lazyModule(() =>
+  import('../../later_pages').then((pages) => {
+    arrived = pages;
+    trees.forEach((tree) => tree.extend(pages.laterProviders()));
+    return pages;
+  }),
+);
+
+/**
+ * Adds the later pages' app-wide providers to `tree`: at once when their code is in, else when it
+ * arrives. Returns the function that takes the tree out again.
+ */
+export function joinLaterProviders(tree: Registry): () => void {
+  trees.add(tree);
+  if (arrived) tree.extend(arrived.laterProviders());
+  return () => trees.delete(tree);
+}
 
 /** The loader of one later page, for `lazyPage`. */
-export function laterPage<K extends LaterPageName>(name: K): () => Promise<(typeof LaterPagesModule)[K]> {
+export function laterPage<K extends LaterPageName>(name: K): () => Promise<LaterPages[K]> {
   return () => laterPages.load().then((pages) => pages[name]);
 }
 
 /** The loader of a later page that opens bottom sheets: the sheet's libraries start coming with it. */
-export function laterSheetPage<K extends LaterPageName>(name: K): () => Promise<(typeof LaterPagesModule)[K]> {
+export function laterSheetPage<K extends LaterPageName>(name: K): () => Promise<LaterPages[K]> {
   const load = laterPage(name);
   return () => {
     prefetchBottomSheetKit();

@@ -78,3 +78,15 @@ export function useLazyModule<M>(module: LazyModule<M>, what: string, wanted = t
   }, [module, what, missing]);
   return current;
 }
+
+/**
+ * The module once it is in, for work that must not be lost to a dropped network (the loads a
+ * sign-in sends): a failed fetch is logged with `what` and asked for again every `LOAD_RETRY_MS`.
+ */
+export function loadPatiently<M>(module: LazyModule<M>, what: string): Promise<M> {
+  return module.load().catch(async (error: unknown) => {
+    logger.log(`${what} not loaded, trying again: ${errorText(error)}`);
+    await new Promise((resolve) => setTimeout(resolve, LOAD_RETRY_MS));
+    return loadPatiently(module, what);
+  });
+}
