@@ -46,3 +46,4 @@ export { EditProfilePage } from './shared/profile/presentation/pages/edit_profil
 export { ProfilePage } from './shared/profile/presentation/pages/profile_page';
 export { laterProviders } from './later_injection';
 export { APP_WIDE_LOADS } from './shared/authentication/presentation/bloc/app_wide_loads';
+export { LATER_SVG_ASSETS } from './core/widgets/later_svg_assets';

@@ -1,6 +1,7 @@
 import type * as LaterPagesModule from '../../later_pages';
 import type { Registry } from '../../platform/bloc';
 import { prefetchBottomSheetKit } from '../widgets/sheet_host_slot';
+import { registerSvgAssets } from '../widgets/svg_asset';
 import { lazyModule } from './lazy_module';
 
 type LaterPages = typeof LaterPagesModule;
@@ -13,12 +14,13 @@ let arrived: LaterPages | null = null;
 
 /**
  * The pages after the start road (src/later_pages.ts), fetched once, with the first of them.
- * Their app-wide providers join every dependency tree as the code arrives, before any of the
- * pages is drawn.
+ * Their app-wide providers join every dependency tree, and their SVG assets the table of assets,
+ * as the code arrives, before any of the pages is drawn.
  */
 export const laterPages = lazyModule(() =>
   import('../../later_pages').then((pages) => {
     arrived = pages;
+    registerSvgAssets(pages.LATER_SVG_ASSETS);
     trees.forEach((tree) => tree.extend(pages.laterProviders()));
     return pages;
   }),
