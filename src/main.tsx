@@ -12,6 +12,7 @@ import { MyApp } from './my_app';
 import { initializeFirebase } from './platform/firebase/firebase_app';
 import { launchLinking, type LaunchLinking } from './platform/launch/launch_location';
 import { logger } from './platform/logger';
+import { whenIdle } from './platform/when_idle';
 import type { PushMessage } from './platform/push/push_messaging';
 import { pushMessaging } from './platform/push/push_messaging';
 import { startupCounters } from './platform/startup_counters/startup_counters';
@@ -42,8 +43,9 @@ export async function startUp(): Promise<StartUpResult> {
   startupCounters.startUp();
   logger.log('Start-up: UI binding ready');
 
-  // Nothing waits for the lock, so its module is fetched beside the first load, not in it.
-  import('expo-screen-orientation')
+  // Nothing waits for the lock, so its module comes once the first screen is drawn, not before.
+  whenIdle()
+    .then(() => import('expo-screen-orientation'))
     .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
     .catch((error: unknown) => logger.log(`Start-up: portrait lock refused: ${errorText(error)}`));
   logger.log('Start-up: portrait orientation requested');

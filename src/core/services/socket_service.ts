@@ -1,6 +1,7 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { logger } from '../../platform/logger';
+import { whenIdle } from '../../platform/when_idle';
 import { AppConfig } from '../utils/constants/app_config';
 import { lazyModule, loadPatiently } from '../utils/lazy_module';
 import { isJsonObject } from '../utils/helper/json_read';
@@ -60,9 +61,9 @@ const DEFAULTS: SocketServiceOptions = {
  * The connection proves its user with the access token in the handshake ("auth"); the server
  * binds the socket to the token's user, and "setUserId" is only an announcement.
  */
-// The Socket.IO client comes when the first connection opens: the web build keeps it out of the
-// first load, whose screens draw no chat.
-const socketClient = lazyModule(() => import('socket.io-client'));
+// The Socket.IO client comes when the first connection opens, once the first screen is drawn: the
+// web build keeps it out of the first load, whose screens draw no chat.
+const socketClient = lazyModule(() => whenIdle().then(() => import('socket.io-client')));
 type OpenSocket = (typeof import('socket.io-client'))['io'];
 
 export class SocketService {
