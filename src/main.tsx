@@ -74,8 +74,8 @@ export async function startUp(): Promise<StartUpResult> {
   logger.log('Start-up: foreground push presentation requested');
 
   // Nothing waits here: the splash draws no text, and each text page waits for its own faces.
-  // The upright ones start loading now, while the splash plays.
-  void loadFaces(UPRIGHT_FACES);
+  // The upright ones load while the splash plays, once its first frame is drawn.
+  void whenIdle().then(() => loadFaces(UPRIGHT_FACES));
   logger.log('Start-up: fonts requested');
 
   const session: LaunchSession = { user, hasToken: !!token };
