@@ -5,6 +5,8 @@ import { join, resolve } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import type { SeedSize } from '../../server/src/seed/large_seed';
+
 /** A local backend that one Playwright worker owns: its database, its port and its process group. */
 export interface LocalBackend {
   /** "http://127.0.0.1:port" */
@@ -45,9 +47,24 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
+/** How a backend is started: with test controls (the browser tests) or as served (benchmarks), and its seed. */
+export interface BackendMode {
+  test: boolean;
+  seed: SeedSize;
+}
+
+const TEST_MODE: BackendMode = { test: true, seed: 'demo' };
+
 /** Starts one server on `port`; resolves with its address, or null when it ended before listening. */
-function startOn(port: number, webDir: string, dataDir: string, output: string[]): Promise<{ child: ChildProcess; url: string } | null> {
-  const args = ['server/src/main.ts', '--test', '--exit-with-stdin', '--port', String(port), '--web', webDir, '--data', dataDir];
+function startOn(
+  port: number,
+  webDir: string,
+  dataDir: string,
+  mode: BackendMode,
+  output: string[],
+): Promise<{ child: ChildProcess; url: string } | null> {
+  const args = ['server/src/main.ts', '--exit-with-stdin', '--port', String(port), '--web', webDir, '--data', dataDir, '--seed', mode.seed];
+  if (mode.test) args.push('--test');
   // Its own process group, so stopping it also ends tsx's node child.
   const child = spawn(TSX, args, { cwd: ROOT, detached: true, stdio: ['pipe', 'pipe', 'pipe'] });
   return new Promise((done, fail) => {
@@ -79,11 +96,11 @@ function startOn(port: number, webDir: string, dataDir: string, output: string[]
   });
 }
 
-export async function startBackend(webDir: string, ports: number[]): Promise<LocalBackend> {
+export async function startBackend(webDir: string, ports: number[], mode: BackendMode = TEST_MODE): Promise<LocalBackend> {
   const output: string[] = [];
   for (const port of ports) {
     const dataDir = mkdtempSync(join(tmpdir(), 'brelto-e2e-'));
-    const started = await startOn(port, webDir, dataDir, output);
+    const started = await startOn(port, webDir, dataDir, mode, output);
     if (!started) {
       rmSync(dataDir, { recursive: true, force: true });
       // Only a taken port is worth another try; any other failure would repeat on every port.

@@ -17,15 +17,30 @@ async function shownCount(page: Page): Promise<number> {
   return Number((await count.textContent())!.split(' ')[0]);
 }
 
-/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
-export async function openBookings(page: Page): Promise<number> {
+/** Opens the sign-in form and fills in the seeded coordinator, ready for the tap. */
+export async function fillSignIn(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('firstLaunch', 'false'));
   await page.goto('/signin');
   await page.getByPlaceholder('Enter your email').fill(COORDINATOR.email);
   await page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
+}
+
+/** Taps "Sign in" on the filled form and waits until the home shows the school's statistics. */
+export async function openSchool(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/bottomBar\/coordinator$/);
   await expect(page.getByTestId('coordinator-stat-0')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
+export async function openBookings(page: Page): Promise<number> {
+  await fillSignIn(page);
+  await openSchool(page);
+  return openBookingsTab(page);
+}
+
+/** From the coordinator's home, opens the bookings tab; resolves with its count. */
+export async function openBookingsTab(page: Page): Promise<number> {
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
   const total = await shownCount(page);
   if (total > 0) await expect(page.getByTestId('booking-card').first()).toBeVisible();

@@ -75,6 +75,10 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     nowIso: () => clock.now().toISOString(),
   };
 
+  const fill = async (size: SeedSize) => {
+    await seedDatabase(ctx);
+    if (size === 'large') await seedLargeSchool(ctx);
+  };
   const reset = async (size: SeedSize = 'demo') => {
     clearAll(db);
     for (const kind of ['images', 'documents']) {
@@ -87,13 +91,12 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     ctx.requests.clear();
     ctx.socketFaults.refuseUntilMs = 0;
     ctx.throttles = new Throttles(settings.throttles, ctx.throttles.generation + 1);
-    if (settings.seed) await seedDatabase(ctx);
-    if (settings.seed && size === 'large') await seedLargeSchool(ctx);
+    if (settings.seed) await fill(size);
   };
 
   // Test mode starts fresh every time, also on a database file.
-  if (settings.testMode && dataDir) await reset();
-  else if (settings.seed && ctx.repos.users.all().length === 0) await seedDatabase(ctx);
+  if (settings.testMode && dataDir) await reset(settings.seedSize);
+  else if (settings.seed && ctx.repos.users.all().length === 0) await fill(settings.seedSize);
 
   const app = Fastify({
     logger: false,

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { SEED_SIZES, type SeedSize } from './seed/large_seed';
+
 /** Everything the server can be told at start. */
 export interface Settings {
   /** Port to listen on; 0 picks a free one. */
@@ -28,6 +30,8 @@ export interface Settings {
   maxDocuments: number;
   /** Fill an empty database with the demo data. */
   seed: boolean;
+  /** What an empty database is filled with: the demo data, or the demo data and the crowded school. */
+  seedSize: SeedSize;
   /** Check every reply against the app's reader shapes (a mismatch is a server fault). */
   checkReplies: boolean;
   /** Request logging. */
@@ -95,6 +99,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     maxDocumentBytes: MAX_UPLOAD_BYTES,
     maxDocuments: 10,
     seed: true,
+    seedSize: 'demo',
     checkReplies: false,
     logRequests: false,
     throttles: DEFAULT_THROTTLES,
@@ -135,6 +140,8 @@ export const USAGE = `Usage: npx tsx server/src/main.ts [options]
                     database at every start (in memory unless --data is given, which is reset)
   --public-url URL  address picture links start with (env BRELTO_PUBLIC_URL)
   --no-seed         do not fill an empty database with the demo data
+  --seed SIZE       what an empty database is filled with: demo (default) or large (the demo data
+                    and 2,000 students, 500 volunteers and 5,000 bookings more in one school)
   --log             log every request
   --exit-with-stdin stop when standard input closes (for a parent that may end without stopping it)
   --help            show this text`;
@@ -144,7 +151,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
   const values = new Map<string, string>();
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
-    if (['--port', '--host', '--web', '--data', '--public-url'].includes(a)) {
+    if (['--port', '--host', '--web', '--data', '--public-url', '--seed'].includes(a)) {
       const v = argv[i + 1];
       if (v === undefined) throw new Error(`${a} needs a value`);
       values.set(a, v);
@@ -162,6 +169,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
   const memory = flags.has('--memory') || (testMode && !explicitData);
   const dataDir = memory ? null : resolve(explicitData ?? join(__dirname, '..', 'data'));
   const web = values.get('--web');
+  const seedSize = values.get('--seed') ?? 'demo';
+  if (!isSeedSize(seedSize)) throw new Error(`--seed must be one of ${SEED_SIZES.join(', ')}`);
   return {
     help: flags.has('--help'),
     exitWithStdin: flags.has('--exit-with-stdin'),
@@ -174,8 +183,13 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
       publicUrl: values.get('--public-url') ?? env.BRELTO_PUBLIC_URL ?? null,
       tokenSecret: loadTokenSecret(dataDir, env),
       seed: !flags.has('--no-seed'),
+      seedSize,
       checkReplies: testMode,
       logRequests: flags.has('--log'),
     }),
   };
+}
+
+function isSeedSize(value: string): value is SeedSize {
+  return (SEED_SIZES as readonly string[]).includes(value);
 }
