@@ -291,3 +291,73 @@ test.describe('chat between a student and a volunteer', () => {
     expect(JSON.stringify(queues)).not.toContain(text);
   });
 });
+
+// The chat list reloaded after every connection, but the open room drew the chat it had: a
+// message missed while the connection was down showed only after leaving the room or a reload.
+test.describe('the open room after the connection comes back', () => {
+  /** How many times the page has written `line` so far. */
+  function lineCount(page: Page, line: string): () => number {
+    let seen = 0;
+    page.on('console', (message) => void (message.text() === line && seen++));
+    return () => seen;
+  }
+
+  /**
+   * The volunteer writes to the student while the student's phone is offline (after `meanwhile`,
+   * say a restart of the backend); the student's room stays open, and shows the message once,
+   * within 10 s of the connection coming back.
+   */
+  async function missedWhileOffline(browser: Browser, baseURL: string, request: APIRequestContext, meanwhile: () => Promise<void>) {
+    const student = await openBrowser(browser, baseURL);
+    const volunteer = await openBrowser(browser, baseURL);
+    try {
+      const s = student.page;
+      const connections = lineCount(s, '✅ Connected to socket server');
+      const loads = lineCount(s, '✅ Chat data refreshed successfully');
+      await signIn(s, STUDENT);
+      await signIn(volunteer.page, VOLUNTEER);
+      await openChatsTab(s);
+      await openChatsTab(volunteer.page);
+      await openRoom(s, VOLUNTEER.name);
+      await openRoom(volunteer.page, STUDENT.name);
+
+      const closed = student.closedSockets();
+      await student.context.setOffline(true);
+      // Going offline takes the student's connection down.
+      await expect.poll(() => student.closedSockets()).toBeGreaterThan(closed);
+      await meanwhile();
+      const text = unique('Sent while the student was offline');
+      await send(volunteer.page, text);
+      await expect
+        .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
+        .toEqual([text]);
+
+      const [connected, loaded] = [connections(), loads()];
+      await student.context.setOffline(false);
+      await expect.poll(connections, { timeout: 30_000 }).toBeGreaterThan(connected);
+      await expect(bubbles(s, text)).toHaveCount(1, { timeout: 10_000 });
+      await expect(s).toHaveURL(/\/chatRoom$/);
+      // Once the load after the connection is done, nothing more is on its way.
+      await expect.poll(loads).toBeGreaterThan(loaded);
+      expect(await bubbles(s, text).count()).toBe(1);
+    } finally {
+      await student.context.close();
+      await volunteer.context.close();
+    }
+  }
+
+  test('a message sent while the receiver was offline shows once in the room still open', async ({ browser, baseURL, request }) => {
+    await missedWhileOffline(browser, baseURL!, request, async () => undefined);
+  });
+
+  test('the same after the backend restarted on its data folder', async ({ browser, keptBackend, playwright }) => {
+    // Two starts of a backend of its own come on top of the usual steps.
+    test.slow();
+    const request = await playwright.request.newContext({ baseURL: keptBackend.url });
+    try {
+      await missedWhileOffline(browser, keptBackend.url, request, () => keptBackend.restart());
+    } finally {
+      await request.dispose();
+    }
+  });
+});

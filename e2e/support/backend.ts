@@ -7,10 +7,12 @@ import { test as base } from '@playwright/test';
 
 import type { SeedSize } from '../../server/src/seed/large_seed';
 
-/** A local backend that one Playwright worker owns: its database, its port and its process group. */
+/** A local backend that one Playwright worker (or one test) owns: its database, its port and its process group. */
 export interface LocalBackend {
   /** "http://127.0.0.1:port" */
   url: string;
+  /** Stops the server and starts it again on the same port and data folder. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -47,13 +49,28 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
-/** How a backend is started: with test controls (the browser tests) or as served (benchmarks), and its seed. */
+/**
+ * How a backend is started: with test controls and a database emptied at every start (the browser
+ * tests), or as served (benchmarks, and tests that restart it), its data kept from one start to the
+ * next; and its seed.
+ */
 export interface BackendMode {
   test: boolean;
   seed: SeedSize;
 }
 
 const TEST_MODE: BackendMode = { test: true, seed: 'demo' };
+
+/** Ends a server's process group, forcibly when it does not stop in time. */
+async function stopGroup(child: ChildProcess): Promise<void> {
+  const pid = child.pid!;
+  signalGroup(pid, 'SIGTERM');
+  const timer = setTimeout(() => signalGroup(pid, 'SIGKILL'), STOP_TIMEOUT_MS);
+  await exited(child);
+  clearTimeout(timer);
+  // tsx's node child may outlive tsx by a moment.
+  signalGroup(pid, 'SIGKILL');
+}
 
 /** Starts one server on `port`; resolves with its address, or null when it ended before listening. */
 function startOn(
@@ -107,22 +124,23 @@ export async function startBackend(webDir: string, ports: number[], mode: Backen
       if (output.join('').includes('EADDRINUSE')) continue;
       break;
     }
-    const { child, url } = started;
-    const pid = child.pid!;
+    const { url } = started;
+    let { child } = started;
     // A worker that ends without its teardown (a crash, a forced stop) still takes the server along;
     // the closed stdin does the same when even this does not run.
-    const onExit = () => signalGroup(pid, 'SIGKILL');
+    const onExit = () => signalGroup(child.pid!, 'SIGKILL');
     process.once('exit', onExit);
     return {
       url,
+      restart: async () => {
+        await stopGroup(child);
+        const again = await startOn(Number(new URL(url).port), webDir, dataDir, mode, output);
+        if (!again) throw new Error(`the local backend did not start again at ${url}:\n${output.join('')}`);
+        child = again.child;
+      },
       stop: async () => {
         process.removeListener('exit', onExit);
-        signalGroup(pid, 'SIGTERM');
-        const timer = setTimeout(() => signalGroup(pid, 'SIGKILL'), STOP_TIMEOUT_MS);
-        await exited(child);
-        clearTimeout(timer);
-        // tsx's node child may outlive tsx by a moment.
-        signalGroup(pid, 'SIGKILL');
+        await stopGroup(child);
         rmSync(dataDir, { recursive: true, force: true });
       },
     };
@@ -135,9 +153,10 @@ export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 /**
  * Every browser test runs against its worker's own backend: no two workers share a database, and
- * "/__test/reset" isolates the tests within one worker.
+ * "/__test/reset" isolates the tests within one worker. A test that restarts a backend as it is
+ * served (without the test controls, its data kept) takes `keptBackend`, its own.
  */
-export const test = base.extend<object, { backend: LocalBackend }>({
+export const test = base.extend<{ keptBackend: LocalBackend }, { backend: LocalBackend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -150,6 +169,15 @@ export const test = base.extend<object, { backend: LocalBackend }>({
     },
     { scope: 'worker', timeout: START_TIMEOUT_MS + STOP_TIMEOUT_MS },
   ],
+  // eslint-disable-next-line no-empty-pattern
+  keptBackend: async ({}, provide, testInfo) => {
+    const backend = await startBackend(WEB_DIR, candidatePorts(process.env.E2E_PORTS, testInfo.workerIndex), { test: false, seed: 'demo' });
+    try {
+      await provide(backend);
+    } finally {
+      await backend.stop();
+    }
+  },
   baseURL: async ({ backend }, provide) => {
     await provide(backend.url);
   },

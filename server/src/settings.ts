@@ -63,7 +63,7 @@ export interface Throttles {
   codeChecksPerCaller: Limit;
   /** Chat messages from one sender, over the socket and REST together. */
   chatPerSender: Limit;
-  /** Events a socket without a valid token may send. */
+  /** Events that the sockets without a valid token may send, all of one caller address together. */
   anonymousSocketEvents: Limit;
 }
 

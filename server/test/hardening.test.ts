@@ -5,9 +5,11 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Socket } from 'socket.io';
+
 import { startServer } from '../src/app';
 import { DEMO_PASSWORD, SEED, demoUserId } from '../src/seed/seed';
-import { defaultSettings } from '../src/settings';
+import { DEFAULT_THROTTLES, defaultSettings } from '../src/settings';
 import { type TestServer, call, count, pngOfSize, signIn, socketClients, startTestServer } from './helpers';
 
 jest.setTimeout(30_000);
@@ -406,6 +408,26 @@ describe('chat floods', () => {
     const lines = server.logs.flatMap((l) => l.split('\n'));
     expect(lines.some((l) => l.startsWith('error: the database'))).toBe(false);
     expect(server.logs.filter((l) => l.includes('unverified')).length).toBeLessThan(30);
+  });
+
+  // Each anonymous socket had an allowance of its own: 50 of them gave 1,000 log lines.
+  test('the anonymous sockets of one address share one allowance', async () => {
+    const { max } = DEFAULT_THROTTLES.anonymousSocketEvents;
+    const claims = () => server.logs.filter((l) => l.includes('unverified identity claim')).length;
+    const before = claims();
+    // Every event the server reads, allowed or not: the sign that it has read them all.
+    let read = 0;
+    const counting = (socket: Socket) => socket.conn.on('packet', (packet: { type: string }) => void (packet.type === 'message' && read++));
+    server.ctx.io!.on('connection', counting);
+    try {
+      const sockets = await Promise.all(Array.from({ length: 10 }, () => client(null)));
+      for (const anon of sockets) for (let i = 0; i < max; i++) anon.socket.emit('setUserId', `id-${i}`);
+      await waitUntil(() => read === sockets.length * max);
+      await new Promise((r) => setImmediate(r));
+      expect(claims() - before).toBe(max);
+    } finally {
+      server.ctx.io!.off('connection', counting);
+    }
   });
 });
 

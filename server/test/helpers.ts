@@ -13,11 +13,18 @@ export interface TestServer extends BreltoServer {
   logs: string[];
 }
 
+/** A server log that keeps its lines in `lines`, warnings and errors marked "warn: " and "error: ". */
+export function recordingLogger(lines: string[]): Logger {
+  return { info: (m) => lines.push(m), warn: (m) => lines.push(`warn: ${m}`), error: (m) => lines.push(`error: ${m}`) };
+}
+
 export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const clock = new SystemClock();
   const logs: string[] = [];
-  const log: Logger = { info: (m) => logs.push(m), warn: (m) => logs.push(`warn: ${m}`), error: (m) => logs.push(`error: ${m}`) };
-  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true, ...overrides }), { clock, log });
+  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true, ...overrides }), {
+    clock,
+    log: recordingLogger(logs),
+  });
   return Object.assign(server, { clock, logs });
 }
 

@@ -86,6 +86,10 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
   );
 
   const attached = useAttachedScroll<Row>(bloc.scrollController, 'vertical');
+  // Messages that join the conversation (pushed, or caught up after a reconnection) leave a reader
+  // who has scrolled up where they are, and one at the newest message sees them come in. The web
+  // build's browser does the same by itself (scroll anchoring).
+  const keepReadingPosition = useMemo(() => ({ minIndexForVisible: 0, autoscrollToTopThreshold: h(40) }), []);
 
   const back = () => {
     if (chat.id !== '') socketService.leaveRoom(chat.id);
@@ -130,6 +134,7 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
           listRef={attached.ref}
           scrollEventThrottle={attached.scrollEventThrottle}
           inverted
+          maintainVisibleContentPosition={keepReadingPosition}
           onScroll={attached.onScroll}
           onContentSizeChange={attached.onContentSizeChange}
           onLayout={attached.onLayout}
