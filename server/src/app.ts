@@ -97,6 +97,9 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
 
   const app = Fastify({
     logger: false,
+    // request.ip is the connection's own address: the limits that count per caller must not be
+    // dodged by a forwarded header anyone can write.
+    trustProxy: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 200 },
     // What the router refuses before any route (an over-long id, a path that does not decode) keeps the reply envelope.
