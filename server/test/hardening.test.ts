@@ -536,6 +536,25 @@ describe('the data folder', () => {
     }
   });
 
+  test('a web root inside the data folder is refused at start, also before its folder is made and through a link', async () => {
+    const data = tempDir();
+    const link = join(tempDir(), 'web');
+    for (const webRoot of [join(data, 'mail'), link]) {
+      if (webRoot === link) {
+        mkdirSync(join(data, 'mail'));
+        writeFileSync(join(data, 'mail', 'index.html'), '<!doctype html>');
+        symlinkSync(join(data, 'mail'), link);
+      }
+      const refusal = await startServer(defaultSettings({ port: 0, webRoot, dataDir: data }), {
+        log: { info() {}, warn() {}, error() {} },
+      }).then(
+        (started) => started.close().then(() => 'started'),
+        (e: Error) => e.message,
+      );
+      expect(refusal).toMatch(/web root .* lies inside the data folder/);
+    }
+  });
+
   test('a data folder inside the web root is refused at start, and no link leads out of the web root', async () => {
     const web = tempDir();
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
