@@ -106,6 +106,27 @@ describe('push messages to the devices', () => {
     expect(server.ctx.repos.users.byId(demoUserId('coordinator'))!.device_token).toBe('shared-device');
   });
 
+  test("a sign-up with another user's push token leaves the device with them", async () => {
+    await signInOn('taken-device', 'volunteer@brelto.test');
+    const coordinator = await signInOn('device-c', 'coordinator@brelto.test');
+    const signUp = {
+      email: 'borrowed.device@brelto.test',
+      password: 'Password123',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name: 'Borrowed Device',
+      deviceToken: 'taken-device',
+    };
+    const r = await call(server, 'POST', 'api/auth/register', { json: signUp });
+    expect(r.status).toBe(201);
+    // Nor does the approval that follows go to the device it named.
+    await call(server, 'POST', `api/user/approve/student/${r.body.user._id}`, { token: coordinator, json: { isApprove: true } });
+    const student = await signIn(server, 'student@brelto.test');
+    const body = { title: 'Vectors', date: tomorrow(), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer') };
+    expect((await call(server, 'POST', 'api/session/book', { token: student.token, json: body })).status).toBe(201);
+    expect((await pushesTo('taken-device', 1)).map((p) => p.notification.title)).toEqual(['New session request']);
+  });
+
   test('the push log is read per device and emptied by a reset', async () => {
     expect((await call(server, 'GET', '__test/pushes')).status).toBe(400);
     await signInOn('device-v', 'volunteer@brelto.test');
