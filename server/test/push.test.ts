@@ -29,20 +29,25 @@ async function pushesTo(device: string, atLeast = 0): Promise<any[]> {
   throw new Error(`fewer than ${atLeast} pushes reached ${device}`);
 }
 
+/** Signs a student of Riverside up as the app does, with the device's push token. */
+const signUpOn = (device: string, name: string) =>
+  call(server, 'POST', 'api/auth/register', {
+    json: {
+      email: `${name.toLowerCase().replace(/ /g, '.')}@brelto.test`,
+      password: 'Password123',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name,
+      deviceToken: device,
+    },
+  });
+
 const tomorrow = () => localDayText(new Date(server.clock.now().getTime() + 86_400_000));
 
 describe('push messages to the devices', () => {
   test('a registration reaches the school coordinator\'s device as "registeration"; the decision reaches the applicant', async () => {
     const coordinator = await signInOn('device-c', 'coordinator@brelto.test');
-    const signUp = {
-      email: 'pushed.student@brelto.test',
-      password: 'Password123',
-      role: 'student',
-      school: SEED.schools.riverside,
-      name: 'Pushed Student',
-      deviceToken: 'device-s',
-    };
-    const r = await call(server, 'POST', 'api/auth/register', { json: signUp });
+    const r = await signUpOn('device-s', 'Pushed Student');
     expect(r.status).toBe(201);
     expect(await pushesTo('device-c', 1)).toEqual([
       {
@@ -109,15 +114,7 @@ describe('push messages to the devices', () => {
   test("a sign-up with another user's push token leaves the device with them", async () => {
     await signInOn('taken-device', 'volunteer@brelto.test');
     const coordinator = await signInOn('device-c', 'coordinator@brelto.test');
-    const signUp = {
-      email: 'borrowed.device@brelto.test',
-      password: 'Password123',
-      role: 'student',
-      school: SEED.schools.riverside,
-      name: 'Borrowed Device',
-      deviceToken: 'taken-device',
-    };
-    const r = await call(server, 'POST', 'api/auth/register', { json: signUp });
+    const r = await signUpOn('taken-device', 'Borrowed Device');
     expect(r.status).toBe(201);
     // Nor does the approval that follows go to the device it named.
     await call(server, 'POST', `api/user/approve/student/${r.body.user._id}`, { token: coordinator, json: { isApprove: true } });
