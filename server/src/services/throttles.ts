@@ -62,9 +62,9 @@ export class FailureLimits {
 
 /**
  * Counters that are not one route's requests: failed sign-ins, codes mailed and wrong codes per
- * address, chat messages per sender, events of anonymous sockets, requests per named address. The per-caller
- * request limits live in @fastify/rate-limit (which runs one limit per request); their keys carry
- * `generation`, so a test reset starts them afresh too.
+ * address, chat messages per sender, events of anonymous sockets, requests per named address. The
+ * per-caller request limits live in @fastify/rate-limit (which runs one limit per request); their
+ * keys carry `generation`, so a test reset starts them afresh too.
  */
 export class Throttles {
   readonly codesMailed: RateLimiterMemory;
