@@ -47,15 +47,17 @@ export interface Limit {
 }
 
 export interface Throttles {
-  /** Sign-ins naming one address. */
-  signInPerAddress: Limit;
-  /** Sign-ins from one caller (network address), whatever address they name. */
-  signInPerCaller: Limit;
+  /** Wrong sign-ins naming one address from one caller (network address). */
+  signInFailuresPerAddressAndCaller: Limit;
+  /** Wrong sign-ins naming one address, from every caller together. */
+  signInFailuresPerAddress: Limit;
+  /** Wrong sign-ins from one caller, whatever address they name. */
+  signInFailuresPerCaller: Limit;
   /** Forgotten-password requests naming one address. */
   codeRequestsPerAddress: Limit;
   /** Forgotten-password requests from one caller. */
   codeRequestsPerCaller: Limit;
-  /** Six-digit codes mailed to one address, for any purpose. */
+  /** Six-digit codes mailed to one address: those asked for signed out and the owner's own, each on their own. */
   codesPerAddress: Limit;
   /** Wrong six-digit codes given for one address, across every code it was sent. */
   wrongCodesPerAddress: Limit;
@@ -71,8 +73,9 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 export const DEFAULT_THROTTLES: Throttles = {
-  signInPerAddress: { max: 10, windowMs: 15 * MINUTE },
-  signInPerCaller: { max: 60, windowMs: MINUTE },
+  signInFailuresPerAddressAndCaller: { max: 10, windowMs: 15 * MINUTE },
+  signInFailuresPerAddress: { max: 100, windowMs: 15 * MINUTE },
+  signInFailuresPerCaller: { max: 60, windowMs: MINUTE },
   codeRequestsPerAddress: { max: 5, windowMs: HOUR },
   codeRequestsPerCaller: { max: 20, windowMs: 10 * MINUTE },
   codesPerAddress: { max: 5, windowMs: HOUR },

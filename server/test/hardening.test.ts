@@ -8,9 +8,11 @@ import { join } from 'node:path';
 import type { Socket } from 'socket.io';
 
 import { startServer } from '../src/app';
+import * as passwords from '../src/auth/passwords';
 import { DEMO_PASSWORD, SEED, demoUserId } from '../src/seed/seed';
+import { TOO_MANY_ATTEMPTS } from '../src/services/throttles';
 import { DEFAULT_THROTTLES, defaultSettings } from '../src/settings';
-import { type TestServer, call, count, pngOfSize, signIn, socketClients, startTestServer } from './helpers';
+import { type TestServer, call, callFrom, count, pngOfSize, signIn, socketClients, startTestServer } from './helpers';
 
 jest.setTimeout(30_000);
 
@@ -67,6 +69,16 @@ describe('guessing six-digit codes', () => {
     expect(spray[0]).toBe(404);
   });
 
+  test("strangers' requests for an address do not hold back its owner's password-change codes, which have their own bound", async () => {
+    const address = 'student@brelto.test';
+    for (let i = 0; i < 5; i++) expect((await forget(address)).status).toBe(200);
+    expect((await forget(address)).status).toBe(429);
+    const { token } = await signIn(server, address);
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push((await call(server, 'POST', 'api/auth/send-otp', { token, json: { email: address } })).status);
+    expect(replies).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+
   test('one correct code serves one reset, also when two arrive together', async () => {
     await forget('student@brelto.test');
     const otp = await lastCode('student@brelto.test');
@@ -115,6 +127,78 @@ describe('sign-in', () => {
   test('the forgotten-password reply for an unknown address keeps its text', async () => {
     const r = await call(server, 'POST', 'api/auth/forget-password', { json: { email: 'ghost@brelto.test' } });
     expect(r).toMatchObject({ status: 404, body: { success: false, message: 'No account was found for this e-mail.' } });
+  });
+});
+
+describe('sign-in from several callers, each its own connection from 127.0.0.x', () => {
+  const signInFrom = (s: TestServer, caller: string, password: string, email = 'admin@brelto.test', headers = {}) =>
+    callFrom(s, caller, 'POST', 'api/auth/login', { email, password }, headers);
+  const statusesOf = async (s: TestServer, caller: string, passwords: string[], email?: string) => {
+    const statuses = [];
+    for (const password of passwords) statuses.push((await signInFrom(s, caller, password, email)).status);
+    return statuses;
+  };
+  const wrong = (n: number) => Array.from({ length: n }, (_, i) => `wrong-${i}`);
+
+  test("ten wrong passwords from one caller do not lock the owner out from another, and the guesser's eleventh is refused", async () => {
+    expect(await statusesOf(server, '127.0.0.3', wrong(10))).toEqual(Array(10).fill(401));
+    expect((await signInFrom(server, '127.0.0.4', DEMO_PASSWORD)).status).toBe(200);
+    expect(await signInFrom(server, '127.0.0.3', 'wrong-10')).toMatchObject({
+      status: 429,
+      body: { success: false, message: TOO_MANY_ATTEMPTS },
+    });
+    // The right password does not help the guesser, nor does a forwarded address it writes itself.
+    expect((await signInFrom(server, '127.0.0.3', DEMO_PASSWORD, 'admin@brelto.test', { 'x-forwarded-for': '127.0.0.9' })).status).toBe(
+      429,
+    );
+  });
+
+  test('wrong passwords sent together are counted as each fails: ten are answered, the rest refused', async () => {
+    const replies = await Promise.all(wrong(16).map((password) => signInFrom(server, '127.0.0.5', password)));
+    expect(replies.map((r) => r.status).sort()).toEqual([...Array(10).fill(401), ...Array(6).fill(429)]);
+  });
+
+  test('the right password among guesses sent with it is refused once they have used up the limit', async () => {
+    // The right one is held in its check until the ten wrong ones sent beside it have been answered.
+    const verify = passwords.verifyPassword;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (given, stored) => {
+      if (given === DEMO_PASSWORD) await held;
+      return verify(given, stored);
+    });
+    try {
+      const right = signInFrom(server, '127.0.0.6', DEMO_PASSWORD);
+      await waitUntil(() => spy.mock.calls.some(([given]) => given === DEMO_PASSWORD));
+      const guesses = await Promise.all(wrong(10).map((password) => signInFrom(server, '127.0.0.6', password)));
+      expect(guesses.map((r) => r.status)).toEqual(Array(10).fill(401));
+      release();
+      expect((await right).status).toBe(429);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('guesses spread over callers meet the limit of the address; right passwords are never counted', async () => {
+    const window = { windowMs: 15 * 60_000 };
+    const s = await startTestServer({
+      throttles: {
+        ...DEFAULT_THROTTLES,
+        signInFailuresPerAddressAndCaller: { max: 3, ...window },
+        signInFailuresPerAddress: { max: 5, ...window },
+      },
+    });
+    try {
+      expect(await statusesOf(s, '127.0.0.6', Array(4).fill(DEMO_PASSWORD))).toEqual([200, 200, 200, 200]);
+      const together = await Promise.all(wrong(8).map((password) => signInFrom(s, '127.0.0.6', password)));
+      expect(together.map((r) => r.status).sort()).toEqual([401, 401, 401, 429, 429, 429, 429, 429]);
+      // Only the three the caller's own limit let through count for the address: the next caller has two more.
+      expect(await statusesOf(s, '127.0.0.7', wrong(3))).toEqual([401, 401, 429]);
+      expect((await signInFrom(s, '127.0.0.8', DEMO_PASSWORD)).status).toBe(429);
+      expect((await signInFrom(s, '127.0.0.8', DEMO_PASSWORD, 'coordinator@brelto.test')).status).toBe(200);
+    } finally {
+      await s.close();
+    }
   });
 });
 
@@ -471,6 +555,25 @@ describe('the data folder', () => {
       expect(open).toEqual([]);
     } finally {
       await s.close();
+    }
+  });
+
+  test('a web root inside the data folder is refused at start, also before its folder is made and through a link', async () => {
+    const data = tempDir();
+    const link = join(tempDir(), 'web');
+    for (const webRoot of [join(data, 'mail'), link]) {
+      if (webRoot === link) {
+        mkdirSync(join(data, 'mail'));
+        writeFileSync(join(data, 'mail', 'index.html'), '<!doctype html>');
+        symlinkSync(join(data, 'mail'), link);
+      }
+      const refusal = await startServer(defaultSettings({ port: 0, webRoot, dataDir: data }), {
+        log: { info() {}, warn() {}, error() {} },
+      }).then(
+        (started) => started.close().then(() => 'started'),
+        (e: Error) => e.message,
+      );
+      expect(refusal).toMatch(/web root .* lies inside the data folder/);
     }
   });
 

@@ -1,5 +1,7 @@
 // Shared set-up of the server tests: one in-memory server per test file, a small client of its routes and
 // sign-in helpers for the seeded demo accounts.
+import { request as httpRequest } from 'node:http';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { type BreltoServer, startServer } from '../src/app';
@@ -72,6 +74,31 @@ export async function call(server: BreltoServer, method: string, path: string, o
   const replyHeaders = new Headers();
   for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) replyHeaders.set(name, String(value));
   return { status: res.statusCode, body: parsed, headers: replyHeaders };
+}
+
+/**
+ * One JSON request over a real connection from `localAddress` (any of 127.0.0.0/8 on Linux), for
+ * what the server tells callers apart by: the address the connection comes from.
+ */
+export function callFrom(
+  server: BreltoServer,
+  localAddress: string,
+  method: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
+  const url = new URL(`/${path.replace(/^\//, '')}`, server.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, localAddress, headers: { ...headers, 'content-type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(json));
+  });
 }
 
 export async function signIn(server: BreltoServer, email: string, password = DEMO_PASSWORD): Promise<{ token: string; user: any }> {

@@ -29,20 +29,25 @@ async function pushesTo(device: string, atLeast = 0): Promise<any[]> {
   throw new Error(`fewer than ${atLeast} pushes reached ${device}`);
 }
 
+/** Signs a student of Riverside up as the app does, with the device's push token. */
+const signUpOn = (device: string, name: string) =>
+  call(server, 'POST', 'api/auth/register', {
+    json: {
+      email: `${name.toLowerCase().replace(/ /g, '.')}@brelto.test`,
+      password: 'Password123',
+      role: 'student',
+      school: SEED.schools.riverside,
+      name,
+      deviceToken: device,
+    },
+  });
+
 const tomorrow = () => localDayText(new Date(server.clock.now().getTime() + 86_400_000));
 
 describe('push messages to the devices', () => {
   test('a registration reaches the school coordinator\'s device as "registeration"; the decision reaches the applicant', async () => {
     const coordinator = await signInOn('device-c', 'coordinator@brelto.test');
-    const signUp = {
-      email: 'pushed.student@brelto.test',
-      password: 'Password123',
-      role: 'student',
-      school: SEED.schools.riverside,
-      name: 'Pushed Student',
-      deviceToken: 'device-s',
-    };
-    const r = await call(server, 'POST', 'api/auth/register', { json: signUp });
+    const r = await signUpOn('device-s', 'Pushed Student');
     expect(r.status).toBe(201);
     expect(await pushesTo('device-c', 1)).toEqual([
       {
@@ -104,6 +109,19 @@ describe('push messages to the devices', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await pushesTo('shared-device')).toEqual([]);
     expect(server.ctx.repos.users.byId(demoUserId('coordinator'))!.device_token).toBe('shared-device');
+  });
+
+  test("a sign-up with another user's push token leaves the device with them", async () => {
+    await signInOn('taken-device', 'volunteer@brelto.test');
+    const coordinator = await signInOn('device-c', 'coordinator@brelto.test');
+    const r = await signUpOn('taken-device', 'Borrowed Device');
+    expect(r.status).toBe(201);
+    // Nor does the approval that follows go to the device it named.
+    await call(server, 'POST', `api/user/approve/student/${r.body.user._id}`, { token: coordinator, json: { isApprove: true } });
+    const student = await signIn(server, 'student@brelto.test');
+    const body = { title: 'Vectors', date: tomorrow(), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer') };
+    expect((await call(server, 'POST', 'api/session/book', { token: student.token, json: body })).status).toBe(201);
+    expect((await pushesTo('taken-device', 1)).map((p) => p.notification.title)).toEqual(['New session request']);
   });
 
   test('the push log is read per device and emptied by a reset', async () => {
