@@ -250,4 +250,23 @@ describe('the chat bloc', () => {
     await h.addAndSettle(new ChatSelected(chatWith('c1', [])), new ResetChat());
     expect(h.bloc.state).toEqual(ChatState.initial());
   });
+
+  it.each([
+    ['arrives', (done: { resolve: (chats: Chat[]) => void }) => done.resolve([chatWith('c1', [message('m1', volunteer.id, 'hi', 1)])])],
+    ['fails', (done: { reject: (error: Error) => void }) => done.reject(new Error('Request timed out'))],
+  ])('a chat list that %s after a logout leaves the reset state as it is', async (_name, finish) => {
+    let done!: { resolve: (chats: Chat[]) => void; reject: (error: Error) => void };
+    const { h } = build({
+      getAllChats: () =>
+        new Promise((resolve, reject) => {
+          done = { resolve: (chats) => resolve({ success: true, chats } as never), reject };
+        }),
+    });
+    h.bloc.add(new LoadAllChatsDataEvent());
+    await settle();
+    await h.addAndSettle(new ResetChat());
+    (finish as (d: typeof done) => void)(done);
+    await settle();
+    expect(h.bloc.state).toEqual(ChatState.initial());
+  });
 });

@@ -79,6 +79,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private readonly inLine = new Set<string>();
   private sendLine: Promise<unknown> = Promise.resolve();
   private lastMessageId = 0;
+  /** Raised by every reset, so a reply asked for by the user who logged out is dropped. */
+  private resets = 0;
 
   constructor(
     private readonly chatRepository: ChatRepository,
@@ -94,7 +96,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ResetController, () => this.messageController.clear());
     this.on(NewMessageReceived, (event, emit) => this._onNewMessageReceived(event, emit));
     this.on(ResetChatNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
-    this.on(ResetChat, (_event, emit) => emit(ChatState.initial()));
+    this.on(ResetChat, (_event, emit) => {
+      this.resets += 1;
+      emit(ChatState.initial());
+    });
     this.on(ClearSelectedChat, (_event, emit) => {
       emit(this.state.copyWith({ clearSelectedChat: true, navigateTo: '' }));
       logger.log('🗑️ Cleared selected chat and navigation');
@@ -125,13 +130,17 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       void this._processPendingMessages(false);
     }
     emit(this.state.copyWith({ status: ChatStatus.loading }));
+    const resets = this.resets;
     try {
       const response = await this.chatRepository.getAllChats();
+      // A logout while the list was on its way: those chats are the previous user's.
+      if (resets !== this.resets) return;
       if (response.success) {
         emit(this.state.copyWith({ ...this.caughtUpWith(response.chats, true), status: ChatStatus.success }));
         if (refresh) logger.log('✅ Chat data refreshed successfully');
       }
     } catch (error) {
+      if (resets !== this.resets) return;
       if (refresh) logger.log('❌ Error refreshing chat data: ' + errorText(error));
       emit(this.state.copyWith({ status: ChatStatus.failure, showError: messageOf(error) }));
     }
