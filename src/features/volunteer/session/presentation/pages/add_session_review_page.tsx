@@ -98,9 +98,6 @@ export function AddSessionReviewPage() {
   const [shifts] = useState(() => new BubbleShifts());
 
   useEffect(() => {
-    // A review that succeeded after its page was closed left its close request behind; without
-    // clearing it, the next successful review would not close this page.
-    if (bloc.state.navigateTo === GO_BACK) bloc.add(new ResetSessionNavigation());
     shifts.move(bloc.state.offsets);
     return bloc.subscribe((state) => shifts.move(state.offsets));
   }, [bloc, shifts]);
