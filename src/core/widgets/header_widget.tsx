@@ -3,10 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocalizationService } from '../services/localization_service';
 import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
-import { useLocalizationState } from '../utils/use_localization_state';
 import { h, w } from '../../platform/screen/screen_adapt';
 import { SvgAsset } from './svg_asset';
 
@@ -41,9 +39,11 @@ export function HeaderWidget({ title, onBack, showMenu = false, onDelete, testID
   );
 }
 
+// A fixed English text, as in the dialog it opens: it does not follow the language.
+const DELETE_ACCOUNT = 'Delete Account';
+
 /** The three-dot menu with its one item. */
 function DeleteMenu({ onDelete }: { onDelete?: () => void }) {
-  useLocalizationState();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -69,7 +69,7 @@ function DeleteMenu({ onDelete }: { onDelete?: () => void }) {
             numberOfLines={1}
             style={[AppStyle.dmSansTextStyle(14, { c: AppColor.redColor }), { marginLeft: w(8) }]}
           >
-            {LocalizationService.getString('common.delete_account')}
+            {DELETE_ACCOUNT}
           </Text>
         </Pressable>
       ) : null}
