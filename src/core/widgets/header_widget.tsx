@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
+import { goBackOrHome, useAppNavigation } from '../utils/route_navigation';
 import { h, w } from '../../platform/screen/screen_adapt';
 import { SvgAsset } from './svg_asset';
 
@@ -23,8 +23,8 @@ export type HeaderWidgetProps = {
 
 /** The top bar of the pages opened over the shell: a back arrow and a centred title, and an optional menu. */
 export function HeaderWidget({ title, onBack, showMenu = false, onDelete, testID }: HeaderWidgetProps) {
-  const navigation = useNavigation();
-  const back = () => (onBack ? onBack() : navigation.goBack());
+  const navigation = useAppNavigation();
+  const back = () => (onBack ? onBack() : goBackOrHome(navigation));
   return (
     <View testID={testID ?? 'header-widget'} style={[styles.bar, { height: h(HEADER_WIDGET_HEIGHT) }]}>
       <StatusBar style="dark" />
