@@ -188,6 +188,27 @@ test.describe('coordinator students', () => {
   });
 });
 
+test.describe('coordinator rejections', () => {
+  test('a rejected student leaves the Pending and All lists and the pending approvals count at once', async ({ page }) => {
+    await signInAsCoordinator(page);
+    const pendingCount = page.getByTestId('coordinator-stat-0').getByTestId('stats-card-number');
+    await expect(pendingCount).toHaveText(/^\d+$/);
+    const pendingBefore = Number(await pendingCount.textContent());
+
+    await openTab(page, 'Students');
+    await listTab(page, 'Pending', 1).click();
+    await page.getByTestId('pending-request-card').filter({ hasText: 'Lira Morina' }).getByTestId('cross-button').click();
+    await expect(listTab(page, 'Pending', 0)).toBeVisible();
+    await expect(page.getByText('No pending approvals')).toBeVisible();
+    await listTab(page, 'All', 2).click();
+    await expect(page.getByTestId('student-card')).toHaveCount(2);
+    await expect(page.getByTestId('student-card').filter({ hasText: 'Lira Morina' })).toHaveCount(0);
+
+    await openTab(page, 'Home');
+    await expect(pendingCount).toHaveText(String(pendingBefore - 1));
+  });
+});
+
 test.describe('coordinator bookings', () => {
   test('four tabs by exact status, the count line, chips in their order, sort, and the session detail', async ({ page, request }) => {
     const snapshot = await coordinatorGet<Snapshot>(request, 'school/coordinator');

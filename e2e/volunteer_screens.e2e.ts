@@ -177,6 +177,11 @@ test.describe('volunteer sessions tab', () => {
     ]);
     await signIn(page);
     await openSessions(page);
+    // The status chips are buttons: the shell's bar is the page's one list of tabs.
+    await expect(page.getByTestId('volunteer-session.tab.1')).toHaveAttribute('role', 'button');
+    const barTabs = await page.getByTestId('bottom-bar').getByRole('tab').count();
+    expect(barTabs).toBeGreaterThan(0);
+    await expect(page.getByRole('tab')).toHaveCount(barTabs);
 
     const banner = page.getByTestId('volunteer-session.banner');
     await expect(banner).toContainText('2 requests need your attention');

@@ -44,6 +44,20 @@ describe('approval of registrations', () => {
     expect(server.ctx.repos.users.byId(demoUserId('studentPending'))!.approval).toBe('pending');
   });
 
+  test.each([
+    ['student', 'studentPending', 'students'],
+    ['volunteer', 'volunteerPending', 'volunteers'],
+  ] as const)("a rejected %s leaves the coordinator's snapshot; the school's other applicants stay", async (role, key, list) => {
+    const { token } = await signIn(server, 'coordinator@brelto.test');
+    const listed = async () =>
+      ((await call(server, 'GET', 'api/school/coordinator', { token })).body[list] as { _id: string }[]).map((u) => u._id);
+    const before = await listed();
+    expect(before).toContain(demoUserId(key));
+    const r = await call(server, 'POST', `api/user/approve/${role}/${demoUserId(key)}`, { token, json: { isApprove: false } });
+    expect(r.status).toBe(200);
+    expect(await listed()).toEqual(before.filter((id) => id !== demoUserId(key)));
+  });
+
   test('approving a volunteer answers with the snapshot record', async () => {
     const { token } = await signIn(server, 'coordinator@brelto.test');
     const r = await call(server, 'POST', `api/user/approve/volunteer/${demoUserId('volunteerPending')}`, {

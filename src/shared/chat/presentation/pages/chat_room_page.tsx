@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SocketService } from '@/core/services/socket_service';
 import { AppColor } from '@/core/utils/app_color';
-import { useAppNavigation } from '@/core/utils/route_navigation';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
@@ -93,7 +93,7 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
 
   const back = () => {
     if (chat.id !== '') socketService.leaveRoom(chat.id);
-    navigation.goBack();
+    goBackOrHome(navigation);
   };
   const refresh = () => {
     if (chat.id !== '') bloc.add(new RefreshChatDataEvent());
