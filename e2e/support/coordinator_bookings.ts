@@ -17,8 +17,8 @@ async function shownCount(page: Page): Promise<number> {
   return Number((await count.textContent())!.split(' ')[0]);
 }
 
-/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
-export async function openBookings(page: Page): Promise<number> {
+/** Signs in through the form as the seeded coordinator and waits for the school's numbers on the home tab. */
+export async function signInAsCoordinator(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('firstLaunch', 'false'));
   await page.goto('/signin');
   await page.getByPlaceholder('Enter your email').fill(COORDINATOR.email);
@@ -26,6 +26,11 @@ export async function openBookings(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/bottomBar\/coordinator$/);
   await expect(page.getByTestId('coordinator-stat-0')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs in as the seeded coordinator and opens the bookings tab; resolves with its count. */
+export async function openBookings(page: Page): Promise<number> {
+  await signInAsCoordinator(page);
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
   const total = await shownCount(page);
   if (total > 0) await expect(page.getByTestId('booking-card').first()).toBeVisible();
