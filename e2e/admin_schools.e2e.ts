@@ -107,6 +107,36 @@ test.describe('schools tab', () => {
   });
 });
 
+/** The room, in pixels, between the button's edges and what it draws (its icon, its label). */
+async function innerRoom(page: Page): Promise<{ left: number; right: number }> {
+  return page.getByTestId('schools-add').evaluate((button) => {
+    const contents = document.createRange();
+    contents.selectNodeContents(button);
+    const drawn = contents.getBoundingClientRect();
+    const edge = button.getBoundingClientRect();
+    return { left: drawn.left - edge.left, right: edge.right - drawn.right };
+  });
+}
+
+test('the compact "Add school" button keeps its icon and label clear of its edges in both languages', async ({ page }) => {
+  await openSchoolsTab(page);
+  await expect(page.getByTestId('schools-add')).toHaveText('Add school');
+  const english = await innerRoom(page);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-change-language').click();
+  await page.getByTestId('language-option.sq').click();
+  await page.getByTestId('language-cancel').click();
+  await page.getByRole('tab', { name: 'Shkollat' }).click();
+  await expect(page.getByTestId('schools-add')).toHaveText('Shto shkollë');
+  const albanian = await innerRoom(page);
+
+  for (const room of [english, albanian]) {
+    expect(room.left).toBeGreaterThanOrEqual(8);
+    expect(room.right).toBeGreaterThanOrEqual(8);
+  }
+});
+
 test.describe('add-school sheet', () => {
   test('an empty name shows the check and sends nothing', async ({ page, request }) => {
     await openSchoolsTab(page);

@@ -32,10 +32,15 @@ export async function openSchool(page: Page): Promise<void> {
   await expect(page.getByTestId('coordinator-stat-0')).toBeVisible({ timeout: 30_000 });
 }
 
-/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
-export async function openBookings(page: Page): Promise<number> {
+/** Signs in through the form as the seeded coordinator and waits for the school's numbers on the home tab. */
+export async function signInAsCoordinator(page: Page): Promise<void> {
   await fillSignIn(page);
   await openSchool(page);
+}
+
+/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
+export async function openBookings(page: Page): Promise<number> {
+  await signInAsCoordinator(page);
   return openBookingsTab(page);
 }
 
