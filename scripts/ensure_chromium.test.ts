@@ -47,7 +47,7 @@ function run(script: string, m: Machine, env: Record<string, string> = {}) {
   const result = spawnSync(BASH, [script], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { PATH: bin, CALLS: log, ...(m.chromiumPath ? { CHROMIUM_PATH: m.chromiumPath } : {}), ...env },
+    env: { NODE_ENV: 'test', PATH: bin, CALLS: log, ...(m.chromiumPath ? { CHROMIUM_PATH: m.chromiumPath } : {}), ...env },
   });
   return { ...result, calls: existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [] };
 }
