@@ -92,7 +92,8 @@ test.describe('coordinator volunteers', () => {
     await closeSheet(page);
     await expect(listTab(page, 'All', 1)).toBeVisible();
     await expect(page.getByTestId('filter-chips')).toContainText('Chemistry');
-    await expect(page.getByTestId('volunteer-card')).toHaveText(/Mira Kelmendi/);
+    // The list is drawn from a deferred value and may lag the count: wait for the list itself.
+    await expect(page.getByTestId('volunteer-card')).toHaveText([/Mira Kelmendi/]);
     await page.getByText('Clear All').click();
     await expect(listTab(page, 'All', 4)).toBeVisible();
     await expect(page.getByTestId('filter-chips')).toHaveCount(0);
@@ -307,7 +308,7 @@ test.describe('coordinator bookings', () => {
       await page.getByRole('checkbox', { name: 'March 2025' }).click();
       await closeSheet(page);
       await expect(page.getByTestId('bookings-count')).toHaveText('1 Sessions');
-      await expect(page.getByTestId('booking-card-date')).toHaveText('Mon, 31 Mar 2025');
+      await expect(page.getByTestId('booking-card-date')).toHaveText(['Mon, 31 Mar 2025']);
     });
   });
 });
