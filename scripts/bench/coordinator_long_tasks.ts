@@ -10,7 +10,7 @@
 import { type Browser, type Page } from '@playwright/test';
 
 import { type LocalBackend } from '../../e2e/support/backend';
-import { applyFirstMonth, applyFirstStudent, openBookings, switchTabs } from '../../e2e/support/coordinator_bookings';
+import { applyFirstMonth, applyStudent, openBookings, switchTabs } from '../../e2e/support/coordinator_bookings';
 import { figureLine } from '../bench_figures';
 import { longestTask, watchLongTasks } from './web/long_tasks';
 import { withServedWeb } from './web/web_build';
@@ -63,7 +63,7 @@ async function measure(browser: Browser, backend: LocalBackend, size: Size): Pro
     const monthTask = await timed(page, async () => {
       month = (await applyFirstMonth(page)).month;
     });
-    const student = await timed(page, () => applyFirstStudent(page, month));
+    const student = await timed(page, () => applyStudent(page, month));
     return { tabs, month: monthTask, student };
   } finally {
     await context.close();
