@@ -238,7 +238,8 @@ test.describe('coordinator bookings', () => {
       if (!(await sheet.getByRole('checkbox', { name: label }).isVisible()))
         await sheet.getByRole('button', { name: 'Date', exact: true }).click();
       await sheet.getByRole('checkbox', { name: label }).click();
-      await closeSheet(page);
+      // The sheet closed a moment ago may still be on its way out, with its own button.
+      await sheet.getByTestId('apply-filters').click();
       await expect(page.getByTestId('booking-card-title').first()).toHaveText(order[0].session!.title);
       await expect(page.getByTestId('booking-card-title').nth(1)).toHaveText(order[1].session!.title);
     }
