@@ -1,6 +1,6 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { rootPerTest } from '@/testing/dom_root';
 import { CustomTextFormField } from '../custom_text_form_field_widget';
 import { TextEditingController } from '../text_editing_controller';
 
@@ -10,19 +10,7 @@ import { TextEditingController } from '../text_editing_controller';
 // The web project loads no SVG files; the icons play no part here.
 jest.mock('../svg_asset', () => ({ SvgAsset: () => null }));
 
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = rootPerTest();
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -36,7 +24,7 @@ function endAnimations(): void {
 it('a choice closes the menu at once, hands the focus back to the selector, and the field focused next keeps it', () => {
   const onChanged = jest.fn();
   act(() => {
-    root.render(
+    dom.root.render(
       <>
         <CustomTextFormField
           testID="school"
