@@ -246,19 +246,33 @@ test.describe('adding and reassigning', () => {
     await expect(form.getByText('Name cannot be only digits')).toHaveCount(0);
     await expect(form.getByText('Please enter a valid email')).toHaveCount(0);
 
+    // The first save is held on its way, so the second press surely lands while it runs.
     const registrations: string[] = [];
-    page.on('request', (req) => {
-      if (req.url().endsWith('/api/auth/register/coordinator')) registrations.push(req.postData() ?? '');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived: () => void = () => {};
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    await page.route('**/api/auth/register/coordinator', async (route) => {
+      registrations.push(route.request().postData() ?? '');
+      arrived();
+      await held;
+      await route.continue();
     });
     await name.fill('Nora New');
     await chooseSchool(page, HILLCREST);
     await save.click();
-    await save.click({ timeout: 1000 }).catch(() => {});
+    await firstArrived;
+    await save.click();
+    release();
     await expect(form).toHaveCount(0);
-    expect(registrations).toHaveLength(1);
-    expect(JSON.parse(registrations[0])).toMatchObject({ name: 'Nora New', email: 'nora.new@school.al' });
     await expect(rows(page).first()).toHaveText('Nora New');
     await expect(rows(page)).toHaveCount(3);
+    // A request the page makes later: a second save, sent at the second press, would come before it.
+    const reloaded = page.waitForRequest((req) => req.method() === 'GET' && new URL(req.url()).pathname === '/api/user');
+    await pullDown(page);
+    await reloaded;
+    expect(registrations).toHaveLength(1);
+    expect(JSON.parse(registrations[0])).toMatchObject({ name: 'Nora New', email: 'nora.new@school.al' });
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(tile(page, 'coordinator')).toContainText('3');

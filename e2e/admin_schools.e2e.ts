@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
+import { watchSnackBars } from './support/snack_bars';
 
 const PASSWORD = 'Password123';
 // A 4 × 4 red PNG, small enough to inline.
@@ -208,14 +209,16 @@ test.describe('editing a school', () => {
     await addFault(request, { path: '/api/school/*', method: 'PATCH', status: 500, json: { success: false, message: 'Saving is down' } });
     await card(page, 'Hillcrest Academy').getByTestId('school-card-edit').click();
     await nameField(page).fill('Hillcrest Upper School');
+    const shown = await watchSnackBars(page);
     await sheet(page).getByTestId('school-sheet-save').click();
     const message = page.getByTestId('snack-bar').filter({ hasText: 'Saving is down' });
     await expect(message).toHaveCount(1);
     await expect(message).toHaveCSS('background-color', 'rgb(255, 0, 0)');
     await expect(sheet(page)).toBeVisible();
     await expect(nameField(page)).toHaveValue('Hillcrest Upper School');
-    await page.waitForTimeout(500);
-    await expect(message).toHaveCount(1);
+    // The save's last state is the button's own label again: no state after it can bring a second message.
+    await expect(sheet(page).getByTestId('school-sheet-save').getByTestId('button-spinner')).toHaveCount(0);
+    expect(await shown()).toEqual(['Saving is down']);
     await expect(card(page, 'Hillcrest Academy')).toBeVisible();
   });
 

@@ -1,14 +1,7 @@
 import { DEMO_PASSWORD } from '../server/src/seed/seed';
 import { LARGE_SEED } from '../server/src/seed/large_seed';
 import { expect, type APIRequestContext, type Page, test } from './support/backend';
-import {
-  applyFirstMonth,
-  applyFirstStudent,
-  COORDINATOR,
-  openBookings,
-  signInAsCoordinator,
-  switchTabs,
-} from './support/coordinator_bookings';
+import { applyFirstMonth, applyStudent, COORDINATOR, openBookings, signInAsCoordinator, switchTabs } from './support/coordinator_bookings';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -74,14 +67,17 @@ test('with thousands of bookings, the bookings tabs and the month and student fi
   expect(inMonth).toBeLessThan(total);
   await expect(page.getByTestId('booking-card-date').first()).toContainText(month.replace(/^(\w{3})\w* /, '$1 '));
 
-  // The month comes off and the first student of the school's two thousand goes on.
-  const { student, count: ofStudent } = await applyFirstStudent(page, month);
-  const named = students.filter((s) => s.name === student);
-  expect(named).toHaveLength(1);
-  const expectedOfStudent = bookings.filter((b) => studentId(b) === named[0]._id).length;
+  // The month comes off and the first of the school's two thousand students who has bookings
+  // (the sheet lists them in the snapshot's order) goes on.
+  const chosen = students.find((s) => bookings.some((b) => studentId(b) === s._id))!;
+  expect(students.filter((s) => s.name === chosen.name)).toHaveLength(1);
+  const { student, count: ofStudent } = await applyStudent(page, month, chosen.name);
+  expect(student).toBe(chosen.name);
+  const expectedOfStudent = bookings.filter((b) => studentId(b) === chosen._id).length;
   expect(ofStudent).toBe(expectedOfStudent);
+  expect(ofStudent).toBeGreaterThan(0);
   expect(ofStudent).toBeLessThan(total);
-  if (ofStudent > 0) await expect(page.getByTestId('booking-card').first()).toContainText(student);
+  await expect(page.getByTestId('booking-card').first()).toContainText(student);
 });
 
 test.describe('filter sheets of the crowded school', () => {

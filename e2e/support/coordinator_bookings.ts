@@ -83,16 +83,17 @@ export async function applyFirstMonth(page: Page): Promise<{ month: string; coun
 
 /**
  * Opens the sheet again, takes the applied month back out, folds the months away so that the
- * students' section (one option per student of the school) opens at the top, ticks the first
- * student and applies; resolves with the student's name and the count shown.
+ * students' section (one option per student of the school) opens at the top, ticks the student
+ * named `name` (the first one without it) and applies; resolves with the student's name and the
+ * count shown.
  */
-export async function applyFirstStudent(page: Page, month: string): Promise<{ student: string; count: number }> {
+export async function applyStudent(page: Page, month: string, name?: string): Promise<{ student: string; count: number }> {
   await page.getByTestId('bookings-filter').click();
   const sheet = page.getByTestId('sort-booking-sheet').last();
   await sheet.getByRole('checkbox', { name: month, exact: true }).click();
   await sheet.getByRole('button', { name: 'Session Months' }).click();
   await sheet.getByRole('button', { name: 'Requested By (Students)' }).click();
-  const option = sheet.getByRole('checkbox').first();
+  const option = name === undefined ? sheet.getByRole('checkbox').first() : sheet.getByRole('checkbox', { name, exact: true });
   const student = (await option.getAttribute('aria-label'))!;
   await option.click();
   await sheet.getByTestId('apply-filters').click();

@@ -13,14 +13,7 @@
 import { type Browser, type Page } from '@playwright/test';
 
 import { type LocalBackend } from '../../e2e/support/backend';
-import {
-  applyFirstMonth,
-  applyFirstStudent,
-  fillSignIn,
-  openBookingsTab,
-  openSchool,
-  switchTabs,
-} from '../../e2e/support/coordinator_bookings';
+import { applyFirstMonth, applyStudent, fillSignIn, openBookingsTab, openSchool, switchTabs } from '../../e2e/support/coordinator_bookings';
 import { figureLine } from '../bench_figures';
 import { longestTask, watchLongTasks } from './web/long_tasks';
 import { withServedWeb } from './web/web_build';
@@ -68,7 +61,7 @@ async function measure(browser: Browser, backend: LocalBackend): Promise<Longest
     const monthTask = await timed(page, async () => {
       month = (await applyFirstMonth(page)).month;
     });
-    const student = await timed(page, () => applyFirstStudent(page, month));
+    const student = await timed(page, () => applyStudent(page, month));
     return { opening, tabs, month: monthTask, student };
   } finally {
     await context.close();

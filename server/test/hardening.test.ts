@@ -216,36 +216,50 @@ describe('the test controls on a server reached from outside', () => {
 });
 
 describe('a user who lost their standing', () => {
+  const rejectStudent = async () => {
+    const coordinator = await signIn(server, 'coordinator@brelto.test');
+    const r = await call(server, 'POST', `api/user/approve/student/${demoUserId('student')}`, {
+      token: coordinator.token,
+      json: { isApprove: false },
+    });
+    expect(r.status).toBe(200);
+  };
+
   test.each([
     ['rejected by the coordinator', 'student', 'reject'],
     ['deleted by the administrator', 'volunteer', 'delete'],
-  ])('%s can use neither their token nor their open socket', async (_name, key, how) => {
+  ])('%s can use neither their token nor their open sockets, which the server closes', async (_name, key, how) => {
     const email = key === 'student' ? 'student@brelto.test' : 'volunteer@brelto.test';
     const partner = key === 'student' ? demoUserId('volunteer') : demoUserId('student');
     const { token } = await signIn(server, email);
-    const me = await client(token);
+    const mine = [await client(token), await client(token)];
+    const closedBecause: string[] = [];
+    for (const { socket } of mine) socket.on('disconnect', (reason) => closedBecause.push(reason));
     if (how === 'reject') {
-      const coordinator = await signIn(server, 'coordinator@brelto.test');
-      const r = await call(server, 'POST', `api/user/approve/student/${demoUserId('student')}`, {
-        token: coordinator.token,
-        json: { isApprove: false },
-      });
-      expect(r.status).toBe(200);
+      await rejectStudent();
     } else {
       const admin = await signIn(server, 'admin@brelto.test');
       expect((await call(server, 'DELETE', `api/user/${demoUserId('volunteer')}`, { token: admin.token })).status).toBe(200);
     }
+    // Nothing is sent on them: the server closes both by itself.
+    await waitUntil(() => closedBecause.length === 2);
+    expect(closedBecause).toEqual(['io server disconnect', 'io server disconnect']);
     expect((await call(server, 'GET', 'api/notification', { token })).status).toBe(401);
     const booked = await call(server, 'POST', 'api/session/book', {
       token,
       json: { title: 'Still here', date: '2099-01-01', startTime: '9:00 AM', endTime: '10:00 AM', volunteer: partner },
     });
     expect(booked.status).toBe(401);
-    const before = count(server, 'messages');
-    me.socket.emit('sendMessage', { receiverId: partner, content: 'still here' });
-    await settle();
-    expect(count(server, 'messages')).toBe(before);
-    expect(me.socket.connected).toBe(false);
+  });
+
+  test('a rejected student is sent nothing more of what their volunteer writes to them', async () => {
+    const student = await client((await signIn(server, 'student@brelto.test')).token);
+    const volunteer = await client((await signIn(server, 'volunteer@brelto.test')).token);
+    await rejectStudent();
+    volunteer.socket.emit('sendMessage', { receiverId: demoUserId('student'), content: 'are you still there?' });
+    // The volunteer's own copy went to the same rooms.
+    await waitUntil(() => named(volunteer.events, 'newMessage').length === 1);
+    expect(named(student.events, 'newMessage')).toEqual([]);
   });
 
   test('a password reset ends the open sockets of the user', async () => {
