@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
+import { pageCaughtUp } from './support/caught_up';
+import { watchSnackBars } from './support/snack_bars';
 
 const PASSWORD = 'Password123';
 const SEEDED_DEPARTMENTS = ['Mathematics', 'Physics', 'Chemistry', 'Biology', 'Computer Science', 'Literature', 'History'];
@@ -180,11 +182,13 @@ test.describe('departments page', () => {
     await expect(rows(page)).toHaveCount(0);
     await expect(snackBar(page)).toHaveCount(0);
     // Later states (a sheet's icon list opening) do not bring the old failure back.
+    const shown = await watchSnackBars(page);
     await page.getByTestId('add-department-button').click();
     await page.getByTestId('department-icon-selector').click();
     await expect(page.getByTestId('department-icon-grid')).toBeVisible();
-    await page.waitForTimeout(700);
-    await expect(snackBar(page)).toHaveCount(0);
+    // A message that state brought back would stand with the grid it opened.
+    await pageCaughtUp(page);
+    expect(await shown()).toEqual([]);
   });
 });
 
@@ -305,10 +309,16 @@ test.describe('news pages', () => {
         return null;
       }) as typeof window.open;
     });
+    const refused: string[] = [];
+    page.on('console', (line) => {
+      if (line.text() === 'News link not opened: not an http(s) address') refused.push(line.text());
+    });
+    const openedInPage = () => page.evaluate(() => (window as unknown as { __opened: number }).__opened);
     await cards(page).click();
-    await page.waitForTimeout(500);
+    // The tap is handled once the link is either refused (a console line) or handed on.
+    await expect.poll(async () => refused.length + (await openedInPage()) + opened).toBeGreaterThan(0);
     expect(opened).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __opened: number }).__opened)).toBe(0);
+    expect(await openedInPage()).toBe(0);
     await expect(page).toHaveURL(/\/news$/);
   });
 

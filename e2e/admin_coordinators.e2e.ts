@@ -15,10 +15,14 @@ async function signInAsAdmin(page: Page) {
   await expect(page).toHaveURL(/\/bottomBar\/admin$/);
 }
 
-async function adminGet(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+async function adminHeaders(request: APIRequestContext): Promise<Record<string, string>> {
   const login = await request.post('/api/auth/login', { data: { email: ADMIN.email, password: DEMO_PASSWORD } });
   const { accessToken } = (await login.json()) as { accessToken: string };
-  const reply = await request.get(`/api/${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return { Authorization: `Bearer ${accessToken}` };
+}
+
+async function adminGet(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {
+  const reply = await request.get(`/api/${path}`, { headers: await adminHeaders(request) });
   return (await reply.json()) as Record<string, unknown>;
 }
 
@@ -167,6 +171,44 @@ test.describe('coordinators tab', () => {
     }
     await expect(page.getByTestId('filter-chips')).toHaveCount(0);
   });
+
+  test('with fourteen schools the filter sheet opens at half height with Apply Filters in view, and the last school can be reached and applied', async ({
+    page,
+    request,
+  }) => {
+    const headers = await adminHeaders(request);
+    const added = Array.from({ length: 12 }, (_, i) => `Added School ${i + 1}`);
+    for (const name of added) expect((await request.post('/api/school', { headers, multipart: { name } })).ok()).toBe(true);
+    const last = added[added.length - 1];
+
+    await signInAsAdmin(page);
+    await openCoordinators(page);
+    await page.getByTestId('coordinators-filter').click();
+    const sheet = page.getByTestId('sort-coordinator-sheet');
+    await sheet.getByRole('button', { name: 'Date', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Schools', exact: true }).click();
+    await expect(sheet.getByRole('checkbox', { name: RIVERSIDE })).toBeVisible();
+    const apply = sheet.getByTestId('apply-filters');
+    await expect(apply).toBeInViewport({ ratio: 1 });
+    // Opened at half height: the title stands in the lower half of the screen.
+    const viewport = page.viewportSize()!;
+    expect((await sheet.getByText('Apply Filters').first().boundingBox())!.y).toBeGreaterThan(viewport.height * 0.4);
+
+    // The wheel over the rows opens the sheet to the top, then scrolls the schools up to the last.
+    const option = sheet.getByRole('checkbox', { name: last });
+    await page.mouse.move(viewport.width / 2, viewport.height * 0.75);
+    await expect(async () => {
+      await page.mouse.wheel(0, 300);
+      await expect(option).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass();
+    await expect(apply).toBeInViewport({ ratio: 1 });
+    await option.click();
+    await expect(option).toBeChecked();
+    await apply.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('filter-chips')).toContainText(last);
+    await expect(page.getByText('No coordinator matches your search')).toBeVisible();
+  });
 });
 
 test.describe('adding and reassigning', () => {
@@ -204,19 +246,33 @@ test.describe('adding and reassigning', () => {
     await expect(form.getByText('Name cannot be only digits')).toHaveCount(0);
     await expect(form.getByText('Please enter a valid email')).toHaveCount(0);
 
+    // The first save is held on its way, so the second press surely lands while it runs.
     const registrations: string[] = [];
-    page.on('request', (req) => {
-      if (req.url().endsWith('/api/auth/register/coordinator')) registrations.push(req.postData() ?? '');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let arrived: () => void = () => {};
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    await page.route('**/api/auth/register/coordinator', async (route) => {
+      registrations.push(route.request().postData() ?? '');
+      arrived();
+      await held;
+      await route.continue();
     });
     await name.fill('Nora New');
     await chooseSchool(page, HILLCREST);
     await save.click();
-    await save.click({ timeout: 1000 }).catch(() => {});
+    await firstArrived;
+    await save.click();
+    release();
     await expect(form).toHaveCount(0);
-    expect(registrations).toHaveLength(1);
-    expect(JSON.parse(registrations[0])).toMatchObject({ name: 'Nora New', email: 'nora.new@school.al' });
     await expect(rows(page).first()).toHaveText('Nora New');
     await expect(rows(page)).toHaveCount(3);
+    // A request the page makes later: a second save, sent at the second press, would come before it.
+    const reloaded = page.waitForRequest((req) => req.method() === 'GET' && new URL(req.url()).pathname === '/api/user');
+    await pullDown(page);
+    await reloaded;
+    expect(registrations).toHaveLength(1);
+    expect(JSON.parse(registrations[0])).toMatchObject({ name: 'Nora New', email: 'nora.new@school.al' });
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(tile(page, 'coordinator')).toContainText('3');

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
+import { watchSnackBars } from './support/snack_bars';
 
 const PASSWORD = 'Password123';
 // A 4 × 4 red PNG, small enough to inline.
@@ -107,6 +108,36 @@ test.describe('schools tab', () => {
   });
 });
 
+/** The room, in pixels, between the button's edges and what it draws (its icon, its label). */
+async function innerRoom(page: Page): Promise<{ left: number; right: number }> {
+  return page.getByTestId('schools-add').evaluate((button) => {
+    const contents = document.createRange();
+    contents.selectNodeContents(button);
+    const drawn = contents.getBoundingClientRect();
+    const edge = button.getBoundingClientRect();
+    return { left: drawn.left - edge.left, right: edge.right - drawn.right };
+  });
+}
+
+test('the compact "Add school" button keeps its icon and label clear of its edges in both languages', async ({ page }) => {
+  await openSchoolsTab(page);
+  await expect(page.getByTestId('schools-add')).toHaveText('Add school');
+  const english = await innerRoom(page);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-change-language').click();
+  await page.getByTestId('language-option.sq').click();
+  await page.getByTestId('language-cancel').click();
+  await page.getByRole('tab', { name: 'Shkollat' }).click();
+  await expect(page.getByTestId('schools-add')).toHaveText('Shto shkollë');
+  const albanian = await innerRoom(page);
+
+  for (const room of [english, albanian]) {
+    expect(room.left).toBeGreaterThanOrEqual(8);
+    expect(room.right).toBeGreaterThanOrEqual(8);
+  }
+});
+
 test.describe('add-school sheet', () => {
   test('an empty name shows the check and sends nothing', async ({ page, request }) => {
     await openSchoolsTab(page);
@@ -178,14 +209,16 @@ test.describe('editing a school', () => {
     await addFault(request, { path: '/api/school/*', method: 'PATCH', status: 500, json: { success: false, message: 'Saving is down' } });
     await card(page, 'Hillcrest Academy').getByTestId('school-card-edit').click();
     await nameField(page).fill('Hillcrest Upper School');
+    const shown = await watchSnackBars(page);
     await sheet(page).getByTestId('school-sheet-save').click();
     const message = page.getByTestId('snack-bar').filter({ hasText: 'Saving is down' });
     await expect(message).toHaveCount(1);
     await expect(message).toHaveCSS('background-color', 'rgb(255, 0, 0)');
     await expect(sheet(page)).toBeVisible();
     await expect(nameField(page)).toHaveValue('Hillcrest Upper School');
-    await page.waitForTimeout(500);
-    await expect(message).toHaveCount(1);
+    // The save's last state is the button's own label again: no state after it can bring a second message.
+    await expect(sheet(page).getByTestId('school-sheet-save').getByTestId('button-spinner')).toHaveCount(0);
+    expect(await shown()).toEqual(['Saving is down']);
     await expect(card(page, 'Hillcrest Academy')).toBeVisible();
   });
 

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from './support/backend';
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from './support/backend';
 
 const PASSWORD = 'Password123';
 const STUDENT = { email: 'student@brelto.test', role: 'student', name: 'Elira Berisha' };
@@ -91,11 +91,28 @@ async function serverTexts(request: APIRequestContext, account: Account, otherNa
   return chat ? chat.messages.map((m) => m.content) : [];
 }
 
-/** The count stays at `count` for a while: nothing arrives late, twice. */
-async function staysAt(locator: ReturnType<Page['getByTestId']>, count: number): Promise<void> {
-  await expect(locator).toHaveCount(count);
-  await locator.page().waitForTimeout(1500);
-  await expect(locator).toHaveCount(count);
+/**
+ * A message each way between the two open rooms, each shown on the other side and no longer
+ * sending on its own. Whatever the earlier messages could still bring (a copy sent again from the
+ * queue, a late echo) travels before it on the same queue and the same connections.
+ */
+async function roundTrip([one, other]: [Page, Page]): Promise<void> {
+  for (const [from, to] of [
+    [one, other],
+    [other, one],
+  ]) {
+    const text = unique('Round trip');
+    await send(from, text);
+    await expect(bubbles(to, text)).toHaveCount(1);
+    await expect(from.getByTestId('message-sending').or(from.getByTestId('message-notSent'))).toHaveCount(0);
+  }
+}
+
+/** Each count is `count`, and still is after a round trip between the rooms: nothing arrives late, twice. */
+async function staysAt(locators: Locator[], count: number, rooms: [Page, Page]): Promise<void> {
+  for (const locator of locators) await expect(locator).toHaveCount(count);
+  await roundTrip(rooms);
+  for (const locator of locators) expect(await locator.count()).toBe(count);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -187,7 +204,11 @@ test.describe('chat between a student and a volunteer', () => {
     await expect.poll(() => roomTexts(v, prefix), { timeout: 30_000 }).toEqual(texts);
     await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(0, { timeout: 30_000 });
     await expect.poll(() => roomTexts(s, prefix)).toEqual(texts);
-    for (const text of texts) await staysAt(bubbles(v, text), 1);
+    await staysAt(
+      texts.map((text) => bubbles(v, text)),
+      1,
+      [s, v],
+    );
     expect((await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t.startsWith(prefix))).toEqual(texts);
   });
 
@@ -223,10 +244,9 @@ test.describe('chat between a student and a volunteer', () => {
       const v = volunteer.page;
       await openChatsTab(v);
       await openRoom(v, STUDENT.name);
-      await staysAt(bubbles(v, text), 1);
       await openChatsTab(s);
       await openRoom(s, VOLUNTEER.name);
-      await staysAt(bubbles(s, text), 1);
+      await staysAt([bubbles(v, text), bubbles(s, text)], 1, [s, v]);
       await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(0);
     });
   }
@@ -254,8 +274,7 @@ test.describe('chat between a student and a volunteer', () => {
         .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
         .toEqual([text]);
       await expect(s.getByTestId('message-sending').or(s.getByTestId('message-notSent'))).toHaveCount(0, { timeout: 30_000 });
-      await staysAt(bubbles(s, text), 1);
-      await staysAt(bubbles(v, text), 1);
+      await staysAt([bubbles(s, text), bubbles(v, text)], 1, [s, v]);
       expect((await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text)).toEqual([text]);
     });
   }
@@ -277,8 +296,12 @@ test.describe('chat between a student and a volunteer', () => {
     await signIn(s, OTHER_STUDENT);
     await openChatsTab(s);
     await expect(chatRow(s, VOLUNTEER.name)).toBeVisible();
-    // Time for a connection, its queue run and a retry tick.
-    await s.waitForTimeout(5000);
+    // The next user's own message goes through the queue behind anything left in it: once the
+    // server holds it, the queue has been run past whatever the previous user left.
+    await openRoom(s, VOLUNTEER.name);
+    const own = unique('The next user writes');
+    await send(s, own);
+    await expect.poll(async () => serverTexts(request, VOLUNTEER, OTHER_STUDENT.name)).toContain(own);
     const everyText = [
       ...(await serverTexts(request, VOLUNTEER, STUDENT.name)),
       ...(await serverTexts(request, VOLUNTEER, OTHER_STUDENT.name)),
@@ -289,5 +312,75 @@ test.describe('chat between a student and a volunteer', () => {
       window.localStorage.getItem('failed_messages'),
     ]);
     expect(JSON.stringify(queues)).not.toContain(text);
+  });
+});
+
+// The chat list reloaded after every connection, but the open room drew the chat it had: a
+// message missed while the connection was down showed only after leaving the room or a reload.
+test.describe('the open room after the connection comes back', () => {
+  /** How many times the page has written `line` so far. */
+  function lineCount(page: Page, line: string): () => number {
+    let seen = 0;
+    page.on('console', (message) => void (message.text() === line && seen++));
+    return () => seen;
+  }
+
+  /**
+   * The volunteer writes to the student while the student's phone is offline (after `meanwhile`,
+   * say a restart of the backend); the student's room stays open, and shows the message once,
+   * within 10 s of the connection coming back.
+   */
+  async function missedWhileOffline(browser: Browser, baseURL: string, request: APIRequestContext, meanwhile: () => Promise<void>) {
+    const student = await openBrowser(browser, baseURL);
+    const volunteer = await openBrowser(browser, baseURL);
+    try {
+      const s = student.page;
+      const connections = lineCount(s, '✅ Connected to socket server');
+      const loads = lineCount(s, '✅ Chat data refreshed successfully');
+      await signIn(s, STUDENT);
+      await signIn(volunteer.page, VOLUNTEER);
+      await openChatsTab(s);
+      await openChatsTab(volunteer.page);
+      await openRoom(s, VOLUNTEER.name);
+      await openRoom(volunteer.page, STUDENT.name);
+
+      const closed = student.closedSockets();
+      await student.context.setOffline(true);
+      // Going offline takes the student's connection down.
+      await expect.poll(() => student.closedSockets()).toBeGreaterThan(closed);
+      await meanwhile();
+      const text = unique('Sent while the student was offline');
+      await send(volunteer.page, text);
+      await expect
+        .poll(async () => (await serverTexts(request, VOLUNTEER, STUDENT.name)).filter((t) => t === text), { timeout: 30_000 })
+        .toEqual([text]);
+
+      const [connected, loaded] = [connections(), loads()];
+      await student.context.setOffline(false);
+      await expect.poll(connections, { timeout: 30_000 }).toBeGreaterThan(connected);
+      await expect(bubbles(s, text)).toHaveCount(1, { timeout: 10_000 });
+      await expect(s).toHaveURL(/\/chatRoom$/);
+      // Once the load after the connection is done, nothing more is on its way.
+      await expect.poll(loads).toBeGreaterThan(loaded);
+      expect(await bubbles(s, text).count()).toBe(1);
+    } finally {
+      await student.context.close();
+      await volunteer.context.close();
+    }
+  }
+
+  test('a message sent while the receiver was offline shows once in the room still open', async ({ browser, baseURL, request }) => {
+    await missedWhileOffline(browser, baseURL!, request, async () => undefined);
+  });
+
+  test('the same after the backend restarted on its data folder', async ({ browser, keptBackend, playwright }) => {
+    // Two starts of a backend of its own come on top of the usual steps.
+    test.slow();
+    const request = await playwright.request.newContext({ baseURL: keptBackend.url });
+    try {
+      await missedWhileOffline(browser, keptBackend.url, request, () => keptBackend.restart());
+    } finally {
+      await request.dispose();
+    }
   });
 });

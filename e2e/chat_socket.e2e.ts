@@ -29,8 +29,9 @@ test.describe('the chat connection', () => {
     const lines = chatLines(page);
     await page.goto('/signin');
     // At the start nobody is signed in: the connection opens without a user.
+    // Each console line reaches the test as an event of its own: wait for every one.
     await expect.poll(() => lines).toContain('✅ Connected to socket server');
-    expect(lines).toContain('⚠️ Warning: userId is null or empty on connection');
+    await expect.poll(() => lines).toContain('⚠️ Warning: userId is null or empty on connection');
     await request.delete('/__test/requests');
 
     await page.getByPlaceholder('Enter your email').fill('student@brelto.test');
@@ -40,7 +41,7 @@ test.describe('the chat connection', () => {
     const id = (await page.evaluate(() => JSON.parse(window.localStorage.getItem('user')!)._id)) as string;
 
     await expect.poll(() => lines.filter((l) => l === '✅ Connected to socket server').length).toBe(2);
-    expect(lines).toContain(`📤 Sent userId to server: ${id}`);
+    await expect.poll(() => lines).toContain(`📤 Sent userId to server: ${id}`);
     await expect
       .poll(async () =>
         (await seenRequests(request)).filter((r) => r.method === 'GET' && r.path === '/api/chat').map((r) => r.authorization),

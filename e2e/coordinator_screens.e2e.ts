@@ -92,7 +92,8 @@ test.describe('coordinator volunteers', () => {
     await closeSheet(page);
     await expect(listTab(page, 'All', 1)).toBeVisible();
     await expect(page.getByTestId('filter-chips')).toContainText('Chemistry');
-    await expect(page.getByTestId('volunteer-card')).toHaveText(/Mira Kelmendi/);
+    // The list is drawn from a deferred value and may lag the count: wait for the list itself.
+    await expect(page.getByTestId('volunteer-card')).toHaveText([/Mira Kelmendi/]);
     await page.getByText('Clear All').click();
     await expect(listTab(page, 'All', 4)).toBeVisible();
     await expect(page.getByTestId('filter-chips')).toHaveCount(0);
@@ -188,6 +189,27 @@ test.describe('coordinator students', () => {
   });
 });
 
+test.describe('coordinator rejections', () => {
+  test('a rejected student leaves the Pending and All lists and the pending approvals count at once', async ({ page }) => {
+    await signInAsCoordinator(page);
+    const pendingCount = page.getByTestId('coordinator-stat-0').getByTestId('stats-card-number');
+    await expect(pendingCount).toHaveText(/^\d+$/);
+    const pendingBefore = Number(await pendingCount.textContent());
+
+    await openTab(page, 'Students');
+    await listTab(page, 'Pending', 1).click();
+    await page.getByTestId('pending-request-card').filter({ hasText: 'Lira Morina' }).getByTestId('cross-button').click();
+    await expect(listTab(page, 'Pending', 0)).toBeVisible();
+    await expect(page.getByText('No pending approvals')).toBeVisible();
+    await listTab(page, 'All', 2).click();
+    await expect(page.getByTestId('student-card')).toHaveCount(2);
+    await expect(page.getByTestId('student-card').filter({ hasText: 'Lira Morina' })).toHaveCount(0);
+
+    await openTab(page, 'Home');
+    await expect(pendingCount).toHaveText(String(pendingBefore - 1));
+  });
+});
+
 test.describe('coordinator bookings', () => {
   test('four tabs by exact status, the count line, chips in their order, sort, and the session detail', async ({ page, request }) => {
     const snapshot = await coordinatorGet<Snapshot>(request, 'school/coordinator');
@@ -237,7 +259,8 @@ test.describe('coordinator bookings', () => {
       if (!(await sheet.getByRole('checkbox', { name: label }).isVisible()))
         await sheet.getByRole('button', { name: 'Date', exact: true }).click();
       await sheet.getByRole('checkbox', { name: label }).click();
-      await closeSheet(page);
+      // The sheet closed a moment ago may still be on its way out, with its own button.
+      await sheet.getByTestId('apply-filters').click();
       await expect(page.getByTestId('booking-card-title').first()).toHaveText(order[0].session!.title);
       await expect(page.getByTestId('booking-card-title').nth(1)).toHaveText(order[1].session!.title);
     }
@@ -307,7 +330,7 @@ test.describe('coordinator bookings', () => {
       await page.getByRole('checkbox', { name: 'March 2025' }).click();
       await closeSheet(page);
       await expect(page.getByTestId('bookings-count')).toHaveText('1 Sessions');
-      await expect(page.getByTestId('booking-card-date')).toHaveText('Mon, 31 Mar 2025');
+      await expect(page.getByTestId('booking-card-date')).toHaveText(['Mon, 31 Mar 2025']);
     });
   });
 });

@@ -300,8 +300,11 @@ test.describe('a chat message pushed to the open app', () => {
     await deliverInPage(page, [pushOf(second)]);
     await expect(bubbles(page, second)).toHaveCount(1);
     await studentSends(request, volunteerId, second);
-    // The socket's copy went out before the reply; give the page a moment to take it.
-    await page.waitForTimeout(500);
-    await expect(bubbles(page, second)).toHaveCount(1);
+    // The socket carries messages in order: once a later one is shown, the page has taken the
+    // socket's copy of this one.
+    const later = `Sent after them ${Date.now()}`;
+    await studentSends(request, volunteerId, later);
+    await expect(bubbles(page, later)).toHaveCount(1);
+    expect(await bubbles(page, second).count()).toBe(1);
   });
 });

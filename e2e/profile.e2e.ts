@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
+import { pageCaughtUp } from './support/caught_up';
 
 const PASSWORD = 'Password123';
 const PICTURE = { name: 'me.png', mimeType: 'image/png', buffer: tinyPng() };
@@ -138,9 +139,10 @@ test.describe('password change', () => {
     await page.getByTestId('change-password-reset').click();
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.getByText('Password changed successfully')).toBeVisible();
-    // The deferred close of the password page did not pop the sign-in page.
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/signin$/);
+    // The deferred close of the password page, queued before the message showed, did not pop the
+    // sign-in page.
+    await pageCaughtUp(page);
+    expect(new URL(page.url()).pathname).toBe('/signin');
     expect(await storedUser(page)).toBeNull();
 
     await page.getByPlaceholder('Enter your email').fill('coordinator@brelto.test');

@@ -317,6 +317,34 @@ test.describe('volunteer sign-up', () => {
     await expect(page.getByPlaceholder('Enter your full name')).toHaveValue('');
   });
 
+  test('each step shows only its own check texts when the back arrow returns to it', async ({ page }) => {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Name is required')).toBeVisible();
+    await fillAccount(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(title(page)).toHaveText('Tell us about your expertise');
+    await expect(page.getByText('Name is required')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Please tell us a little about yourself')).toBeVisible();
+
+    await page.getByTestId('volunteer-back').click();
+    await expect(title(page)).toHaveText('Create your account');
+    await expect(page.getByPlaceholder('Enter your full name')).toHaveValue('Vera Volunteer');
+    await expect(page.getByText('Please tell us a little about yourself')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await fillExpertise(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByPlaceholder('Create a password').fill('short77');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Password must be at least 8 characters')).toBeVisible();
+
+    await page.getByTestId('volunteer-back').click();
+    await expect(title(page)).toHaveText('Tell us about your expertise');
+    await expect(page.getByPlaceholder('Tell students a little about yourself')).toHaveValue('I like numbers.');
+    await expect(page.getByText('Password must be at least 8 characters')).toHaveCount(0);
+  });
+
   test('the back arrow on a first step never passed leads to sign-in', async ({ page }) => {
     await page.getByPlaceholder('Enter your full name').fill('Half typed');
     await page.getByTestId('volunteer-back').click();

@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
+import { pageCaughtUp } from './support/caught_up';
 
 const PASSWORD = 'Password123';
 const STUDENT = 'student@brelto.test';
@@ -342,11 +343,15 @@ test.describe('chat from a volunteer', () => {
     await page.getByTestId('chat-app-bar-back').click();
     await expect(page).toHaveURL(/\/volunteerDtail$/);
     await page.getByTestId('header-back').click();
+    // The chat list reloads when it opens: a selection left asking for the room would push it
+    // with the reload's states, by the time the reloaded list is drawn.
+    const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/chat');
     await openTab(page, 'Chats');
     await expect(page.getByTestId('chat-page')).toBeVisible();
-    // The chat list reloads when it opens: a selection left asking for the room would push it now.
-    await page.waitForTimeout(1500);
-    await expect(page).toHaveURL(/\/bottomBar\/student$/);
+    await reloaded;
+    await expect(page.getByTestId('chat-row').filter({ hasText: 'Genta Leka' })).toBeVisible();
+    await pageCaughtUp(page);
+    expect(new URL(page.url()).pathname).toBe('/bottomBar/student');
   });
 
   test('a volunteer without a chat: the department card opens a new room, and the first message creates the chat', async ({

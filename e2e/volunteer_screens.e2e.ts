@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/backend';
+import { pixelAt, type Rgb } from './support/pixels';
 
 const PASSWORD = 'Password123';
 const VOLUNTEER = 'volunteer@brelto.test';
@@ -152,6 +153,26 @@ test.describe('volunteer home', () => {
     });
   }
 
+  test("the card's glow circles are soft glows, not pale discs: the glow is painted under each circle's middle too", async ({
+    page,
+    request,
+  }) => {
+    await cannedBookings(request, [{ id: 'today', status: 'Approved', offset: 0, title: 'Glowing' }]);
+    await signIn(page);
+    await expect(upcomingCards(page)).toContainText('Glowing');
+    const circles = page.getByTestId('volunteer-upcoming-session').getByTestId('bg-circle');
+    await expect(circles).toHaveCount(3);
+    // How far blue stands above green: the glow's colour (0x4840F2) raises it over the cream card.
+    const tint = ([, green, blue]: Rgb) => blue - green;
+    for (const circle of await circles.all()) {
+      const box = (await circle.boundingBox())!;
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const centre = await pixelAt(page, middle.x, middle.y);
+      const rim = await pixelAt(page, middle.x + box.width / 2, middle.y);
+      expect(tint(centre), `centre ${centre}, rim ${rim}`).toBeGreaterThanOrEqual(tint(rim) - 3);
+    }
+  });
+
   test('a failed load shows four zeros and no sections; an empty one says there is no activity', async ({ page, request }) => {
     await request.post('/__test/faults', {
       data: { path: '/api/booking', method: 'GET', status: 500, json: { success: false, message: 'Down' } },
@@ -177,6 +198,11 @@ test.describe('volunteer sessions tab', () => {
     ]);
     await signIn(page);
     await openSessions(page);
+    // The status chips are buttons: the shell's bar is the page's one list of tabs.
+    await expect(page.getByTestId('volunteer-session.tab.1')).toHaveAttribute('role', 'button');
+    const barTabs = await page.getByTestId('bottom-bar').getByRole('tab').count();
+    expect(barTabs).toBeGreaterThan(0);
+    await expect(page.getByRole('tab')).toHaveCount(barTabs);
 
     const banner = page.getByTestId('volunteer-session.banner');
     await expect(banner).toContainText('2 requests need your attention');

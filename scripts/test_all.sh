@@ -32,6 +32,13 @@ stage() {
   return $rc
 }
 
+# The browser stage needs Debian's chromium: a missing one is installed now, or the run stops
+# here, before the first stage, with the command that installs it.
+bash scripts/ensure_chromium.sh || {
+  echo "0 passed, 1 failed"
+  exit 1
+}
+
 # A fresh clone has no packages yet.
 if [ ! -d node_modules ]; then
   stage install npm ci --no-audit --no-fund --loglevel=error || {

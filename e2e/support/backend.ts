@@ -5,10 +5,14 @@ import { join, resolve } from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-/** A local backend that one Playwright worker owns: its database, its port and its process group. */
+import type { SeedSize } from '../../server/src/seed/large_seed';
+
+/** A local backend that one Playwright worker (or one test) owns: its database, its port and its process group. */
 export interface LocalBackend {
   /** "http://127.0.0.1:port" */
   url: string;
+  /** Stops the server and starts it again on the same port and data folder. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -45,9 +49,39 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
+/**
+ * How a backend is started: with test controls and a database emptied at every start (the browser
+ * tests), or as served (benchmarks, and tests that restart it), its data kept from one start to the
+ * next; and its seed.
+ */
+export interface BackendMode {
+  test: boolean;
+  seed: SeedSize;
+}
+
+const TEST_MODE: BackendMode = { test: true, seed: 'demo' };
+
+/** Ends a server's process group, forcibly when it does not stop in time. */
+async function stopGroup(child: ChildProcess): Promise<void> {
+  const pid = child.pid!;
+  signalGroup(pid, 'SIGTERM');
+  const timer = setTimeout(() => signalGroup(pid, 'SIGKILL'), STOP_TIMEOUT_MS);
+  await exited(child);
+  clearTimeout(timer);
+  // tsx's node child may outlive tsx by a moment.
+  signalGroup(pid, 'SIGKILL');
+}
+
 /** Starts one server on `port`; resolves with its address, or null when it ended before listening. */
-function startOn(port: number, webDir: string, dataDir: string, output: string[]): Promise<{ child: ChildProcess; url: string } | null> {
-  const args = ['server/src/main.ts', '--test', '--exit-with-stdin', '--port', String(port), '--web', webDir, '--data', dataDir];
+function startOn(
+  port: number,
+  webDir: string,
+  dataDir: string,
+  mode: BackendMode,
+  output: string[],
+): Promise<{ child: ChildProcess; url: string } | null> {
+  const args = ['server/src/main.ts', '--exit-with-stdin', '--port', String(port), '--web', webDir, '--data', dataDir, '--seed', mode.seed];
+  if (mode.test) args.push('--test');
   // Its own process group, so stopping it also ends tsx's node child.
   const child = spawn(TSX, args, { cwd: ROOT, detached: true, stdio: ['pipe', 'pipe', 'pipe'] });
   return new Promise((done, fail) => {
@@ -79,33 +113,34 @@ function startOn(port: number, webDir: string, dataDir: string, output: string[]
   });
 }
 
-export async function startBackend(webDir: string, ports: number[]): Promise<LocalBackend> {
+export async function startBackend(webDir: string, ports: number[], mode: BackendMode = TEST_MODE): Promise<LocalBackend> {
   const output: string[] = [];
   for (const port of ports) {
     const dataDir = mkdtempSync(join(tmpdir(), 'brelto-e2e-'));
-    const started = await startOn(port, webDir, dataDir, output);
+    const started = await startOn(port, webDir, dataDir, mode, output);
     if (!started) {
       rmSync(dataDir, { recursive: true, force: true });
       // Only a taken port is worth another try; any other failure would repeat on every port.
       if (output.join('').includes('EADDRINUSE')) continue;
       break;
     }
-    const { child, url } = started;
-    const pid = child.pid!;
+    const { url } = started;
+    let { child } = started;
     // A worker that ends without its teardown (a crash, a forced stop) still takes the server along;
     // the closed stdin does the same when even this does not run.
-    const onExit = () => signalGroup(pid, 'SIGKILL');
+    const onExit = () => signalGroup(child.pid!, 'SIGKILL');
     process.once('exit', onExit);
     return {
       url,
+      restart: async () => {
+        await stopGroup(child);
+        const again = await startOn(Number(new URL(url).port), webDir, dataDir, mode, output);
+        if (!again) throw new Error(`the local backend did not start again at ${url}:\n${output.join('')}`);
+        child = again.child;
+      },
       stop: async () => {
         process.removeListener('exit', onExit);
-        signalGroup(pid, 'SIGTERM');
-        const timer = setTimeout(() => signalGroup(pid, 'SIGKILL'), STOP_TIMEOUT_MS);
-        await exited(child);
-        clearTimeout(timer);
-        // tsx's node child may outlive tsx by a moment.
-        signalGroup(pid, 'SIGKILL');
+        await stopGroup(child);
         rmSync(dataDir, { recursive: true, force: true });
       },
     };
@@ -118,9 +153,10 @@ export const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 
 /**
  * Every browser test runs against its worker's own backend: no two workers share a database, and
- * "/__test/reset" isolates the tests within one worker.
+ * "/__test/reset" isolates the tests within one worker. A test that restarts a backend as it is
+ * served (without the test controls, its data kept) takes `keptBackend`, its own.
  */
-export const test = base.extend<object, { backend: LocalBackend }>({
+export const test = base.extend<{ keptBackend: LocalBackend }, { backend: LocalBackend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -133,6 +169,15 @@ export const test = base.extend<object, { backend: LocalBackend }>({
     },
     { scope: 'worker', timeout: START_TIMEOUT_MS + STOP_TIMEOUT_MS },
   ],
+  // eslint-disable-next-line no-empty-pattern
+  keptBackend: async ({}, provide, testInfo) => {
+    const backend = await startBackend(WEB_DIR, candidatePorts(process.env.E2E_PORTS, testInfo.workerIndex), { test: false, seed: 'demo' });
+    try {
+      await provide(backend);
+    } finally {
+      await backend.stop();
+    }
+  },
   baseURL: async ({ backend }, provide) => {
     await provide(backend.url);
   },

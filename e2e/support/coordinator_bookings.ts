@@ -17,15 +17,35 @@ async function shownCount(page: Page): Promise<number> {
   return Number((await count.textContent())!.split(' ')[0]);
 }
 
-/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
-export async function openBookings(page: Page): Promise<number> {
+/** Opens the sign-in form and fills in the seeded coordinator, ready for the tap. */
+export async function fillSignIn(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('firstLaunch', 'false'));
   await page.goto('/signin');
   await page.getByPlaceholder('Enter your email').fill(COORDINATOR.email);
   await page.getByPlaceholder('Enter your password').fill(DEMO_PASSWORD);
+}
+
+/** Taps "Sign in" on the filled form and waits until the home shows the school's statistics. */
+export async function openSchool(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/bottomBar\/coordinator$/);
   await expect(page.getByTestId('coordinator-stat-0')).toBeVisible({ timeout: 30_000 });
+}
+
+/** Signs in through the form as the seeded coordinator and waits for the school's numbers on the home tab. */
+export async function signInAsCoordinator(page: Page): Promise<void> {
+  await fillSignIn(page);
+  await openSchool(page);
+}
+
+/** Signs in through the form as the seeded coordinator and opens the bookings tab; resolves with its count. */
+export async function openBookings(page: Page): Promise<number> {
+  await signInAsCoordinator(page);
+  return openBookingsTab(page);
+}
+
+/** From the coordinator's home, opens the bookings tab; resolves with its count. */
+export async function openBookingsTab(page: Page): Promise<number> {
   await page.getByRole('tab', { name: 'Bookings', exact: true }).click();
   const total = await shownCount(page);
   if (total > 0) await expect(page.getByTestId('booking-card').first()).toBeVisible();
@@ -63,16 +83,17 @@ export async function applyFirstMonth(page: Page): Promise<{ month: string; coun
 
 /**
  * Opens the sheet again, takes the applied month back out, folds the months away so that the
- * students' section (one option per student of the school) opens at the top, ticks the first
- * student and applies; resolves with the student's name and the count shown.
+ * students' section (one option per student of the school) opens at the top, ticks the student
+ * named `name` (the first one without it) and applies; resolves with the student's name and the
+ * count shown.
  */
-export async function applyFirstStudent(page: Page, month: string): Promise<{ student: string; count: number }> {
+export async function applyStudent(page: Page, month: string, name?: string): Promise<{ student: string; count: number }> {
   await page.getByTestId('bookings-filter').click();
   const sheet = page.getByTestId('sort-booking-sheet').last();
   await sheet.getByRole('checkbox', { name: month, exact: true }).click();
   await sheet.getByRole('button', { name: 'Session Months' }).click();
   await sheet.getByRole('button', { name: 'Requested By (Students)' }).click();
-  const option = sheet.getByRole('checkbox').first();
+  const option = name === undefined ? sheet.getByRole('checkbox').first() : sheet.getByRole('checkbox', { name, exact: true });
   const student = (await option.getAttribute('aria-label'))!;
   await option.click();
   await sheet.getByTestId('apply-filters').click();

@@ -2,7 +2,7 @@
 // 2,000 students and 500 volunteers (read from JSON into the snapshot records), with filters
 // applied to each list. Times one filter-and-sort recompute of each list through the shared
 // filter module, memo bypassed, and beside it a plain Array.prototype.filter + sort of the same
-// data with the same choices; prints the medians and their ratio.
+// data with the same choices, the two by turns; prints the medians and their ratio.
 //   node_modules/.bin/tsx scripts/bench/coordinator_lists.ts
 import { CoordinatorSchoolResponse } from '../../src/features/coordinator/home/data/models/coordinator_school_response';
 import {
@@ -85,17 +85,25 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Median time of `run` over the measured runs; `check` keeps the work from being optimised away. */
-function measure(run: () => number): { ms: number; size: number } {
-  const times: number[] = [];
-  let size = 0;
+/**
+ * Median times of the two sides, run by turns (each run of one side is followed by one of the
+ * other, the first of the pair alternating), so that both meet the same heap, JIT state and
+ * machine load; the sizes keep the work from being optimised away.
+ */
+function measureBoth(plain: () => number, ours: () => number): { plain: { ms: number; size: number }; ours: { ms: number; size: number } } {
+  const sides = { plain: { run: plain, times: [] as number[], size: 0 }, ours: { run: ours, times: [] as number[], size: 0 } };
   for (let i = 0; i < RUNS + WARM_UP; i++) {
-    const t0 = performance.now();
-    size = run();
-    const t1 = performance.now();
-    if (i >= WARM_UP) times.push(t1 - t0);
+    for (const side of i % 2 === 0 ? [sides.plain, sides.ours] : [sides.ours, sides.plain]) {
+      const t0 = performance.now();
+      side.size = side.run();
+      const t1 = performance.now();
+      if (i >= WARM_UP) side.times.push(t1 - t0);
+    }
   }
-  return { ms: median(times), size };
+  return {
+    plain: { ms: median(sides.plain.times), size: sides.plain.size },
+    ours: { ms: median(sides.ours.times), size: sides.ours.size },
+  };
 }
 
 function main(): void {
@@ -162,9 +170,7 @@ function main(): void {
   console.log(`snapshot: ${BOOKINGS} bookings, ${STUDENTS} students, ${VOLUNTEERS} volunteers; median of ${RUNS} runs`);
   let worst = 0;
   for (const { name, ours, plain } of cases) {
-    // Alternating keeps both on the same heap and JIT state.
-    const base = measure(plain);
-    const mine = measure(ours);
+    const { plain: base, ours: mine } = measureBoth(plain, ours);
     if (mine.size !== base.size) throw new Error(`${name}: ${mine.size} records kept, the plain filter kept ${base.size}`);
     worst = Math.max(worst, mine.ms);
     console.log(`${name} (plain filter + sort): ${base.ms.toFixed(3)} ms (1.00× baseline)`);

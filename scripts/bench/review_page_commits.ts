@@ -1,8 +1,10 @@
 // Render-count benchmark of the volunteer's review page: the web build in Debian's chromium,
 // served beside the local backend, signed in as the seeded volunteer with a held session open
-// for review. Counts React's commits (through the developer-tools hook, which a production build
-// still calls) over 5 s of the bubbles' 50 ms ticker, beside the bubbles' own moves in the same
-// window: a page that read the offsets as state would commit once per move.
+// for review, the backend served as it runs (no test controls). Counts React's commits (through
+// the developer-tools hook, which a production build still calls) over 5 s of the bubbles' 50 ms
+// ticker: the bubbles move on their views, so the target is 0 (a page that read the offsets as
+// state would commit once per move). The bubbles' drawn moves in the same window are printed
+// beside it, to show that they did move.
 //   node_modules/.bin/tsx scripts/bench/review_page_commits.ts
 // BENCH_WEB_DIR names an existing web export to serve instead of building one.
 import { type Browser } from '@playwright/test';
@@ -90,10 +92,10 @@ async function measure(browser: Browser, backend: LocalBackend): Promise<{ commi
 
 async function main(): Promise<void> {
   await withServedWeb('review', async (browser, backend) => {
-    const { commits, moves } = await measure(browser, backend);
+    const { commits, moves } = await measure(browser, await backend({ test: false, seed: 'demo' }));
     if (moves === 0) throw new Error('the bubbles did not move: the figure would mean nothing');
-    console.log(figureLine('review page commits over 5 s of bubble ticks', commits, 'commits', moves));
-    console.log(figureLine('bubble moves over the same 5 s', moves, 'moves'));
+    console.log(figureLine('review page commits over 5 s of bubble ticks (target 0)', commits, 'commits'));
+    console.log(figureLine('bubble moves drawn over the same 5 s', moves, 'moves'));
   });
 }
 

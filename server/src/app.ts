@@ -1,5 +1,5 @@
 import { chmodSync, closeSync, existsSync, lstatSync, mkdirSync, openSync, readdirSync, realpathSync, rmSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
@@ -75,6 +75,10 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     nowIso: () => clock.now().toISOString(),
   };
 
+  const fill = async (size: SeedSize) => {
+    await seedDatabase(ctx);
+    if (size === 'large') await seedLargeSchool(ctx);
+  };
   const reset = async (size: SeedSize = 'demo') => {
     clearAll(db);
     for (const kind of ['images', 'documents']) {
@@ -87,16 +91,18 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
     ctx.requests.clear();
     ctx.socketFaults.refuseUntilMs = 0;
     ctx.throttles = new Throttles(settings.throttles, ctx.throttles.generation + 1);
-    if (settings.seed) await seedDatabase(ctx);
-    if (settings.seed && size === 'large') await seedLargeSchool(ctx);
+    if (settings.seed) await fill(size);
   };
 
   // Test mode starts fresh every time, also on a database file.
-  if (settings.testMode && dataDir) await reset();
-  else if (settings.seed && ctx.repos.users.all().length === 0) await seedDatabase(ctx);
+  if (settings.testMode && dataDir) await reset(settings.seedSize);
+  else if (settings.seed && ctx.repos.users.all().length === 0) await fill(settings.seedSize);
 
   const app = Fastify({
     logger: false,
+    // request.ip is the connection's own address: the limits that count per caller must not be
+    // dodged by a forwarded header anyone can write.
+    trustProxy: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: 200 },
     // What the router refuses before any route (an over-long id, a path that does not decode) keeps the reply envelope.
@@ -152,16 +158,19 @@ export async function startServer(settings: Settings, options: { clock?: Clock; 
 }
 
 /**
- * The data folder holds the database, the token secret, the mail and the uploads: it may not lie
- * inside the folder served to the web, and it and everything in it are the owner's alone.
+ * The data folder holds the database, the token secret, the mail and the uploads: it and the folder
+ * served to the web may not lie one inside the other, and it and everything in it are the owner's alone.
  */
 function prepareDataDir(dataDir: string, webRoot: string | null): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  if (webRoot && existsSync(webRoot)) {
-    const data = realpathSync(dataDir);
-    const web = realpathSync(webRoot);
-    if (data === web || data.startsWith(web + sep) || resolve(dataDir).startsWith(resolve(webRoot) + sep))
+  if (webRoot) {
+    // Compared as written and as the links resolve ("mail" and "uploads" are made only later).
+    const data = [resolve(dataDir), realpathSync(dataDir)];
+    const web = [resolve(webRoot), existsSync(webRoot) ? realpathSync(webRoot) : resolve(webRoot)];
+    if (data.some((d, i) => isWithin(d, web[i])))
       throw new Error(`The data folder ${dataDir} lies inside the web root ${webRoot}: choose a data folder outside it (--data).`);
+    if (web.some((w, i) => isWithin(w, data[i])))
+      throw new Error(`The web root ${webRoot} lies inside the data folder ${dataDir}: choose a web root outside it (--web).`);
   }
   // The database file is made owner-only before SQLite opens it; its journal files take its mode.
   const dbFile = join(dataDir, 'brelto.db');
@@ -174,4 +183,10 @@ function ownerOnly(path: string): void {
   if (stat.isSymbolicLink()) return;
   chmodSync(path, stat.isDirectory() ? 0o700 : 0o600);
   if (stat.isDirectory()) for (const entry of readdirSync(path)) ownerOnly(join(path, entry));
+}
+
+/** Whether `inner` is `outer` or lies somewhere below it. */
+function isWithin(inner: string, outer: string): boolean {
+  const rest = relative(outer, inner);
+  return rest === '' || (rest !== '..' && !rest.startsWith(`..${sep}`) && !isAbsolute(rest));
 }

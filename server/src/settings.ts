@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { SEED_SIZES, type SeedSize } from './seed/large_seed';
+
 /** Everything the server can be told at start. */
 export interface Settings {
   /** Port to listen on; 0 picks a free one. */
@@ -28,6 +30,8 @@ export interface Settings {
   maxDocuments: number;
   /** Fill an empty database with the demo data. */
   seed: boolean;
+  /** What an empty database is filled with: the demo data, or the demo data and the crowded school. */
+  seedSize: SeedSize;
   /** Check every reply against the app's reader shapes (a mismatch is a server fault). */
   checkReplies: boolean;
   /** Request logging. */
@@ -43,15 +47,17 @@ export interface Limit {
 }
 
 export interface Throttles {
-  /** Sign-ins naming one address. */
-  signInPerAddress: Limit;
-  /** Sign-ins from one caller (network address), whatever address they name. */
-  signInPerCaller: Limit;
+  /** Wrong sign-ins naming one address from one caller (network address). */
+  signInFailuresPerAddressAndCaller: Limit;
+  /** Wrong sign-ins naming one address, from every caller together. */
+  signInFailuresPerAddress: Limit;
+  /** Wrong sign-ins from one caller, whatever address they name. */
+  signInFailuresPerCaller: Limit;
   /** Forgotten-password requests naming one address. */
   codeRequestsPerAddress: Limit;
   /** Forgotten-password requests from one caller. */
   codeRequestsPerCaller: Limit;
-  /** Six-digit codes mailed to one address, for any purpose. */
+  /** Six-digit codes mailed to one address: those asked for signed out and the owner's own, each on their own. */
   codesPerAddress: Limit;
   /** Wrong six-digit codes given for one address, across every code it was sent. */
   wrongCodesPerAddress: Limit;
@@ -59,7 +65,7 @@ export interface Throttles {
   codeChecksPerCaller: Limit;
   /** Chat messages from one sender, over the socket and REST together. */
   chatPerSender: Limit;
-  /** Events a socket without a valid token may send. */
+  /** Events that the sockets without a valid token may send, all of one caller address together. */
   anonymousSocketEvents: Limit;
 }
 
@@ -67,8 +73,9 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 export const DEFAULT_THROTTLES: Throttles = {
-  signInPerAddress: { max: 10, windowMs: 15 * MINUTE },
-  signInPerCaller: { max: 60, windowMs: MINUTE },
+  signInFailuresPerAddressAndCaller: { max: 10, windowMs: 15 * MINUTE },
+  signInFailuresPerAddress: { max: 100, windowMs: 15 * MINUTE },
+  signInFailuresPerCaller: { max: 60, windowMs: MINUTE },
   codeRequestsPerAddress: { max: 5, windowMs: HOUR },
   codeRequestsPerCaller: { max: 20, windowMs: 10 * MINUTE },
   codesPerAddress: { max: 5, windowMs: HOUR },
@@ -95,6 +102,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     maxDocumentBytes: MAX_UPLOAD_BYTES,
     maxDocuments: 10,
     seed: true,
+    seedSize: 'demo',
     checkReplies: false,
     logRequests: false,
     throttles: DEFAULT_THROTTLES,
@@ -135,6 +143,8 @@ export const USAGE = `Usage: npx tsx server/src/main.ts [options]
                     database at every start (in memory unless --data is given, which is reset)
   --public-url URL  address picture links start with (env BRELTO_PUBLIC_URL)
   --no-seed         do not fill an empty database with the demo data
+  --seed SIZE       what an empty database is filled with: demo (default) or large (the demo data
+                    and 2,000 students, 500 volunteers and 5,000 bookings more in one school)
   --log             log every request
   --exit-with-stdin stop when standard input closes (for a parent that may end without stopping it)
   --help            show this text`;
@@ -144,7 +154,7 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
   const values = new Map<string, string>();
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
-    if (['--port', '--host', '--web', '--data', '--public-url'].includes(a)) {
+    if (['--port', '--host', '--web', '--data', '--public-url', '--seed'].includes(a)) {
       const v = argv[i + 1];
       if (v === undefined) throw new Error(`${a} needs a value`);
       values.set(a, v);
@@ -162,6 +172,8 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
   const memory = flags.has('--memory') || (testMode && !explicitData);
   const dataDir = memory ? null : resolve(explicitData ?? join(__dirname, '..', 'data'));
   const web = values.get('--web');
+  const seedSize = values.get('--seed') ?? 'demo';
+  if (!isSeedSize(seedSize)) throw new Error(`--seed must be one of ${SEED_SIZES.join(', ')}`);
   return {
     help: flags.has('--help'),
     exitWithStdin: flags.has('--exit-with-stdin'),
@@ -174,8 +186,13 @@ export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env):
       publicUrl: values.get('--public-url') ?? env.BRELTO_PUBLIC_URL ?? null,
       tokenSecret: loadTokenSecret(dataDir, env),
       seed: !flags.has('--no-seed'),
+      seedSize,
       checkReplies: testMode,
       logRequests: flags.has('--log'),
     }),
   };
+}
+
+function isSeedSize(value: string): value is SeedSize {
+  return (SEED_SIZES as readonly string[]).includes(value);
 }

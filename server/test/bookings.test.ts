@@ -44,6 +44,20 @@ describe('approval of registrations', () => {
     expect(server.ctx.repos.users.byId(demoUserId('studentPending'))!.approval).toBe('pending');
   });
 
+  test.each([
+    ['student', 'studentPending', 'students'],
+    ['volunteer', 'volunteerPending', 'volunteers'],
+  ] as const)("a rejected %s leaves the coordinator's snapshot; the school's other applicants stay", async (role, key, list) => {
+    const { token } = await signIn(server, 'coordinator@brelto.test');
+    const listed = async () =>
+      ((await call(server, 'GET', 'api/school/coordinator', { token })).body[list] as { _id: string }[]).map((u) => u._id);
+    const before = await listed();
+    expect(before).toContain(demoUserId(key));
+    const r = await call(server, 'POST', `api/user/approve/${role}/${demoUserId(key)}`, { token, json: { isApprove: false } });
+    expect(r.status).toBe(200);
+    expect(await listed()).toEqual(before.filter((id) => id !== demoUserId(key)));
+  });
+
   test('approving a volunteer answers with the snapshot record', async () => {
     const { token } = await signIn(server, 'coordinator@brelto.test');
     const r = await call(server, 'POST', `api/user/approve/volunteer/${demoUserId('volunteerPending')}`, {
@@ -171,6 +185,10 @@ describe('a booking through its statuses', () => {
     ['an unreadable time', { startTime: '25:00' }, 400],
     ['a day that does not exist', { date: '2031-02-30' }, 400],
     ['a day in the past', { date: '2001-01-01' }, 400],
+    ['the last day there is', { date: '9999-12-31' }, 400],
+    ['a start time padded to half a million characters', { startTime: `${' '.repeat(500_000)}9:30 AM` }, 400],
+    ['an end time of 17 characters', { endTime: '10:15 AM'.padEnd(17) }, 400],
+    ['a volunteer id of 65 characters', { volunteer: 'a'.repeat(65) }, 400],
     ['a title of the wrong kind', { title: 5 }, 400],
     ['an extra field', { student: demoUserId('student2') }, 400],
   ])('a request with %s is refused and nothing is stored', async (_name, change, status) => {
@@ -190,6 +208,29 @@ describe('a booking through its statuses', () => {
     expect(typeof r.body.message).toBe('string');
     expect(count(server, 'bookings')).toBe(before);
     expect(count(server, 'sessions')).toBe(before);
+  });
+
+  test('a day up to the end of next year and a time of 16 characters book; the end of next year moves with the clock', async () => {
+    const book = async (change: object) => {
+      const { token } = await signIn(server, 'student@brelto.test');
+      const json = { title: 'Far ahead', date: inDays(1), startTime: '9:30 AM', endTime: '10:15 AM', volunteer: demoUserId('volunteer') };
+      return call(server, 'POST', 'api/session/book', { token, json: { ...json, ...change } });
+    };
+    const next = server.clock.now().getFullYear() + 1;
+    const latest = await book({ date: `${next}-12-31`, startTime: ' 9:30 am'.padEnd(16), endTime: '12:00 PM' });
+    expect(latest.status).toBe(201);
+    expect(latest.body.booking.session).toMatchObject({ date: `${next}-12-31T00:00:00.000Z`, startTime: '9:30 AM', endTime: '12:00 PM' });
+    expect(await book({ date: `${next + 1}-01-01` })).toMatchObject({
+      status: 400,
+      body: { success: false, message: `Sessions can be booked up to 31 December ${next}.` },
+    });
+    const aYear = 366 * 86_400_000;
+    server.clock.advance(aYear);
+    try {
+      expect((await book({ date: `${next + 1}-01-01` })).status).toBe(201);
+    } finally {
+      server.clock.advance(-aYear);
+    }
   });
 
   test("the administrator sees one user's bookings; others may not", async () => {

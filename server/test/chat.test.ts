@@ -224,6 +224,46 @@ describe('a message sent again under its client id', () => {
     expect(await ack(a, { ...message, clientId: 'no spaces allowed' })).toEqual({ success: false, error: 'The message is not valid.' });
   });
 
+  // Two devices of one sender can pick the same time-based client id. The socket used to
+  // acknowledge the second message with the first one, of another chat, and store nothing.
+  test.each(['the socket', 'REST'])('reused for another receiver or other content is another message over %s', async (transport) => {
+    const [student, volunteer, volunteer2] = await Promise.all(
+      ['student@brelto.test', 'volunteer@brelto.test', 'volunteer2@brelto.test'].map((email) => signIn(server, email)),
+    );
+    const [a, b, c] = await Promise.all([client(student.token), client(volunteer.token), client(volunteer2.token)]);
+    const clientId = '1735250000000';
+    const first = await ack(a, { receiverId: demoUserId('volunteer'), content: 'To Genta', clientId });
+    const firstRow = server.ctx.repos.chats.message(first.messageId!);
+    /** The stored message's id and content as the sender learns them. */
+    const send = async (receiverId: string, content: string) => {
+      if (transport === 'the socket') {
+        const reply = await ack(a, { receiverId, content, clientId });
+        expect(reply.success).toBe(true);
+        return { id: reply.messageId, content: (reply.message as { content: string }).content };
+      }
+      const reply = await call(server, 'POST', 'api/chat/send', { token: student.token, json: { receiverId, content, clientId } });
+      expect(reply.body.chat.volunteer._id).toBe(receiverId);
+      const last = reply.body.chat.messages.at(-1);
+      return { id: last._id, content: last.content };
+    };
+    const before = count(server, 'messages');
+
+    const other = await send(demoUserId('volunteer2'), 'To Jon');
+    const changed = await send(demoUserId('volunteer'), 'Also to Genta');
+    // Each sent again is the one stored the first time, however it was stored.
+    expect(await send(demoUserId('volunteer2'), 'To Jon')).toEqual(other);
+    expect(await send(demoUserId('volunteer'), 'Also to Genta')).toEqual(changed);
+
+    expect(other.content).toBe('To Jon');
+    expect(changed.content).toBe('Also to Genta');
+    expect(new Set([first.messageId, other.id, changed.id]).size).toBe(3);
+    expect(count(server, 'messages')).toBe(before + 2);
+    expect(server.ctx.repos.chats.message(first.messageId!)).toEqual(firstRow);
+    await waitFor(() => named(b.events, 'newMessage').length === 2 && named(c.events, 'newMessage').length === 1);
+    expect(named(b.events, 'newMessage').map((m) => m.content)).toEqual(['To Genta', 'Also to Genta']);
+    expect(named(c.events, 'newMessage').map((m) => m.content)).toEqual(['To Jon']);
+  });
+
   test.each([
     ['after storing it', true, 1],
     ['before storing it', false, 0],

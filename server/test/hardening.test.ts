@@ -5,10 +5,14 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, wri
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Socket } from 'socket.io';
+
 import { startServer } from '../src/app';
+import * as passwords from '../src/auth/passwords';
 import { DEMO_PASSWORD, SEED, demoUserId } from '../src/seed/seed';
-import { defaultSettings } from '../src/settings';
-import { type TestServer, call, count, pngOfSize, signIn, socketClients, startTestServer } from './helpers';
+import { TOO_MANY_ATTEMPTS } from '../src/services/throttles';
+import { DEFAULT_THROTTLES, defaultSettings } from '../src/settings';
+import { type TestServer, call, callFrom, count, pngOfSize, signIn, socketClients, startTestServer } from './helpers';
 
 jest.setTimeout(30_000);
 
@@ -65,6 +69,16 @@ describe('guessing six-digit codes', () => {
     expect(spray[0]).toBe(404);
   });
 
+  test("strangers' requests for an address do not hold back its owner's password-change codes, which have their own bound", async () => {
+    const address = 'student@brelto.test';
+    for (let i = 0; i < 5; i++) expect((await forget(address)).status).toBe(200);
+    expect((await forget(address)).status).toBe(429);
+    const { token } = await signIn(server, address);
+    const replies = [];
+    for (let i = 0; i < 6; i++) replies.push((await call(server, 'POST', 'api/auth/send-otp', { token, json: { email: address } })).status);
+    expect(replies).toEqual([200, 200, 200, 200, 200, 429]);
+  });
+
   test('one correct code serves one reset, also when two arrive together', async () => {
     await forget('student@brelto.test');
     const otp = await lastCode('student@brelto.test');
@@ -116,6 +130,78 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in from several callers, each its own connection from 127.0.0.x', () => {
+  const signInFrom = (s: TestServer, caller: string, password: string, email = 'admin@brelto.test', headers = {}) =>
+    callFrom(s, caller, 'POST', 'api/auth/login', { email, password }, headers);
+  const statusesOf = async (s: TestServer, caller: string, passwords: string[], email?: string) => {
+    const statuses = [];
+    for (const password of passwords) statuses.push((await signInFrom(s, caller, password, email)).status);
+    return statuses;
+  };
+  const wrong = (n: number) => Array.from({ length: n }, (_, i) => `wrong-${i}`);
+
+  test("ten wrong passwords from one caller do not lock the owner out from another, and the guesser's eleventh is refused", async () => {
+    expect(await statusesOf(server, '127.0.0.3', wrong(10))).toEqual(Array(10).fill(401));
+    expect((await signInFrom(server, '127.0.0.4', DEMO_PASSWORD)).status).toBe(200);
+    expect(await signInFrom(server, '127.0.0.3', 'wrong-10')).toMatchObject({
+      status: 429,
+      body: { success: false, message: TOO_MANY_ATTEMPTS },
+    });
+    // The right password does not help the guesser, nor does a forwarded address it writes itself.
+    expect((await signInFrom(server, '127.0.0.3', DEMO_PASSWORD, 'admin@brelto.test', { 'x-forwarded-for': '127.0.0.9' })).status).toBe(
+      429,
+    );
+  });
+
+  test('wrong passwords sent together are counted as each fails: ten are answered, the rest refused', async () => {
+    const replies = await Promise.all(wrong(16).map((password) => signInFrom(server, '127.0.0.5', password)));
+    expect(replies.map((r) => r.status).sort()).toEqual([...Array(10).fill(401), ...Array(6).fill(429)]);
+  });
+
+  test('the right password among guesses sent with it is refused once they have used up the limit', async () => {
+    // The right one is held in its check until the ten wrong ones sent beside it have been answered.
+    const verify = passwords.verifyPassword;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(passwords, 'verifyPassword').mockImplementation(async (given, stored) => {
+      if (given === DEMO_PASSWORD) await held;
+      return verify(given, stored);
+    });
+    try {
+      const right = signInFrom(server, '127.0.0.6', DEMO_PASSWORD);
+      await waitUntil(() => spy.mock.calls.some(([given]) => given === DEMO_PASSWORD));
+      const guesses = await Promise.all(wrong(10).map((password) => signInFrom(server, '127.0.0.6', password)));
+      expect(guesses.map((r) => r.status)).toEqual(Array(10).fill(401));
+      release();
+      expect((await right).status).toBe(429);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('guesses spread over callers meet the limit of the address; right passwords are never counted', async () => {
+    const window = { windowMs: 15 * 60_000 };
+    const s = await startTestServer({
+      throttles: {
+        ...DEFAULT_THROTTLES,
+        signInFailuresPerAddressAndCaller: { max: 3, ...window },
+        signInFailuresPerAddress: { max: 5, ...window },
+      },
+    });
+    try {
+      expect(await statusesOf(s, '127.0.0.6', Array(4).fill(DEMO_PASSWORD))).toEqual([200, 200, 200, 200]);
+      const together = await Promise.all(wrong(8).map((password) => signInFrom(s, '127.0.0.6', password)));
+      expect(together.map((r) => r.status).sort()).toEqual([401, 401, 401, 429, 429, 429, 429, 429]);
+      // Only the three the caller's own limit let through count for the address: the next caller has two more.
+      expect(await statusesOf(s, '127.0.0.7', wrong(3))).toEqual([401, 401, 429]);
+      expect((await signInFrom(s, '127.0.0.8', DEMO_PASSWORD)).status).toBe(429);
+      expect((await signInFrom(s, '127.0.0.8', DEMO_PASSWORD, 'coordinator@brelto.test')).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('the test controls on a server reached from outside', () => {
   test.each(['/__test/last-code?email=admin%40brelto.test', '/%5F%5Ftest/last-code?email=admin%40brelto.test', '/%5f%5ftest/reset'])(
     '%s is refused to a caller that is not on loopback',
@@ -130,36 +216,50 @@ describe('the test controls on a server reached from outside', () => {
 });
 
 describe('a user who lost their standing', () => {
+  const rejectStudent = async () => {
+    const coordinator = await signIn(server, 'coordinator@brelto.test');
+    const r = await call(server, 'POST', `api/user/approve/student/${demoUserId('student')}`, {
+      token: coordinator.token,
+      json: { isApprove: false },
+    });
+    expect(r.status).toBe(200);
+  };
+
   test.each([
     ['rejected by the coordinator', 'student', 'reject'],
     ['deleted by the administrator', 'volunteer', 'delete'],
-  ])('%s can use neither their token nor their open socket', async (_name, key, how) => {
+  ])('%s can use neither their token nor their open sockets, which the server closes', async (_name, key, how) => {
     const email = key === 'student' ? 'student@brelto.test' : 'volunteer@brelto.test';
     const partner = key === 'student' ? demoUserId('volunteer') : demoUserId('student');
     const { token } = await signIn(server, email);
-    const me = await client(token);
+    const mine = [await client(token), await client(token)];
+    const closedBecause: string[] = [];
+    for (const { socket } of mine) socket.on('disconnect', (reason) => closedBecause.push(reason));
     if (how === 'reject') {
-      const coordinator = await signIn(server, 'coordinator@brelto.test');
-      const r = await call(server, 'POST', `api/user/approve/student/${demoUserId('student')}`, {
-        token: coordinator.token,
-        json: { isApprove: false },
-      });
-      expect(r.status).toBe(200);
+      await rejectStudent();
     } else {
       const admin = await signIn(server, 'admin@brelto.test');
       expect((await call(server, 'DELETE', `api/user/${demoUserId('volunteer')}`, { token: admin.token })).status).toBe(200);
     }
+    // Nothing is sent on them: the server closes both by itself.
+    await waitUntil(() => closedBecause.length === 2);
+    expect(closedBecause).toEqual(['io server disconnect', 'io server disconnect']);
     expect((await call(server, 'GET', 'api/notification', { token })).status).toBe(401);
     const booked = await call(server, 'POST', 'api/session/book', {
       token,
       json: { title: 'Still here', date: '2099-01-01', startTime: '9:00 AM', endTime: '10:00 AM', volunteer: partner },
     });
     expect(booked.status).toBe(401);
-    const before = count(server, 'messages');
-    me.socket.emit('sendMessage', { receiverId: partner, content: 'still here' });
-    await settle();
-    expect(count(server, 'messages')).toBe(before);
-    expect(me.socket.connected).toBe(false);
+  });
+
+  test('a rejected student is sent nothing more of what their volunteer writes to them', async () => {
+    const student = await client((await signIn(server, 'student@brelto.test')).token);
+    const volunteer = await client((await signIn(server, 'volunteer@brelto.test')).token);
+    await rejectStudent();
+    volunteer.socket.emit('sendMessage', { receiverId: demoUserId('student'), content: 'are you still there?' });
+    // The volunteer's own copy went to the same rooms.
+    await waitUntil(() => named(volunteer.events, 'newMessage').length === 1);
+    expect(named(student.events, 'newMessage')).toEqual([]);
   });
 
   test('a password reset ends the open sockets of the user', async () => {
@@ -407,6 +507,26 @@ describe('chat floods', () => {
     expect(lines.some((l) => l.startsWith('error: the database'))).toBe(false);
     expect(server.logs.filter((l) => l.includes('unverified')).length).toBeLessThan(30);
   });
+
+  // Each anonymous socket had an allowance of its own: 50 of them gave 1,000 log lines.
+  test('the anonymous sockets of one address share one allowance', async () => {
+    const { max } = DEFAULT_THROTTLES.anonymousSocketEvents;
+    const claims = () => server.logs.filter((l) => l.includes('unverified identity claim')).length;
+    const before = claims();
+    // Every event the server reads, allowed or not: the sign that it has read them all.
+    let read = 0;
+    const counting = (socket: Socket) => socket.conn.on('packet', (packet: { type: string }) => void (packet.type === 'message' && read++));
+    server.ctx.io!.on('connection', counting);
+    try {
+      const sockets = await Promise.all(Array.from({ length: 10 }, () => client(null)));
+      for (const anon of sockets) for (let i = 0; i < max; i++) anon.socket.emit('setUserId', `id-${i}`);
+      await waitUntil(() => read === sockets.length * max);
+      await new Promise((r) => setImmediate(r));
+      expect(claims() - before).toBe(max);
+    } finally {
+      server.ctx.io!.off('connection', counting);
+    }
+  });
 });
 
 describe('the data folder', () => {
@@ -449,6 +569,25 @@ describe('the data folder', () => {
       expect(open).toEqual([]);
     } finally {
       await s.close();
+    }
+  });
+
+  test('a web root inside the data folder is refused at start, also before its folder is made and through a link', async () => {
+    const data = tempDir();
+    const link = join(tempDir(), 'web');
+    for (const webRoot of [join(data, 'mail'), link]) {
+      if (webRoot === link) {
+        mkdirSync(join(data, 'mail'));
+        writeFileSync(join(data, 'mail', 'index.html'), '<!doctype html>');
+        symlinkSync(join(data, 'mail'), link);
+      }
+      const refusal = await startServer(defaultSettings({ port: 0, webRoot, dataDir: data }), {
+        log: { info() {}, warn() {}, error() {} },
+      }).then(
+        (started) => started.close().then(() => 'started'),
+        (e: Error) => e.message,
+      );
+      expect(refusal).toMatch(/web root .* lies inside the data folder/);
     }
   });
 

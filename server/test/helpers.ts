@@ -1,5 +1,7 @@
 // Shared set-up of the server tests: one in-memory server per test file, a small client of its routes and
 // sign-in helpers for the seeded demo accounts.
+import { request as httpRequest } from 'node:http';
+
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { type BreltoServer, startServer } from '../src/app';
@@ -13,11 +15,18 @@ export interface TestServer extends BreltoServer {
   logs: string[];
 }
 
+/** A server log that keeps its lines in `lines`, warnings and errors marked "warn: " and "error: ". */
+export function recordingLogger(lines: string[]): Logger {
+  return { info: (m) => lines.push(m), warn: (m) => lines.push(`warn: ${m}`), error: (m) => lines.push(`error: ${m}`) };
+}
+
 export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
   const clock = new SystemClock();
   const logs: string[] = [];
-  const log: Logger = { info: (m) => logs.push(m), warn: (m) => logs.push(`warn: ${m}`), error: (m) => logs.push(`error: ${m}`) };
-  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true, ...overrides }), { clock, log });
+  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true, ...overrides }), {
+    clock,
+    log: recordingLogger(logs),
+  });
   return Object.assign(server, { clock, logs });
 }
 
@@ -65,6 +74,31 @@ export async function call(server: BreltoServer, method: string, path: string, o
   const replyHeaders = new Headers();
   for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) replyHeaders.set(name, String(value));
   return { status: res.statusCode, body: parsed, headers: replyHeaders };
+}
+
+/**
+ * One JSON request over a real connection from `localAddress` (any of 127.0.0.0/8 on Linux), for
+ * what the server tells callers apart by: the address the connection comes from.
+ */
+export function callFrom(
+  server: BreltoServer,
+  localAddress: string,
+  method: string,
+  path: string,
+  json: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
+  const url = new URL(`/${path.replace(/^\//, '')}`, server.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, localAddress, headers: { ...headers, 'content-type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(json));
+  });
 }
 
 export async function signIn(server: BreltoServer, email: string, password = DEMO_PASSWORD): Promise<{ token: string; user: any }> {

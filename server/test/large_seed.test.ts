@@ -1,4 +1,10 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../src/app';
 import { LARGE_SEED } from '../src/seed/large_seed';
+import { parseArgs } from '../src/settings';
 import { type TestServer, call, signIn, startTestServer } from './helpers';
 
 let server: TestServer;
@@ -35,5 +41,39 @@ describe('the seed size of the test reset', () => {
     const reply = await call(server, 'POST', '__test/reset', { json: { size: 'huge' } });
     expect(reply.status).toBe(400);
     expect(reply.body.success).toBe(false);
+  });
+});
+
+describe('a served backend started with --seed large', () => {
+  const quiet = { info: () => undefined, warn: () => undefined, error: () => undefined };
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'brelto-large-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  test('fills its empty data folder with the crowded school once, and opens no test controls', async () => {
+    const { settings } = parseArgs(['--port', '0', '--data', dataDir, '--seed', 'large']);
+    expect(settings.testMode).toBe(false);
+    const bookings = async () => {
+      const served = await startServer({ ...settings, port: 0 }, { log: quiet });
+      try {
+        expect((await call(served, 'POST', '__test/reset', { json: { size: 'demo' } })).status).toBe(404);
+        const { token } = await signIn(served, 'coordinator@brelto.test');
+        const reply = await call(served, 'GET', 'api/school/coordinator', { token });
+        await signIn(served, 'student1999@large.brelto.test');
+        return reply.body.bookings.length as number;
+      } finally {
+        await served.close();
+      }
+    };
+    const first = await bookings();
+    expect(first).toBeGreaterThanOrEqual(LARGE_SEED.bookings);
+    // A second start finds the data folder filled and adds nothing.
+    expect(await bookings()).toBe(first);
+  });
+
+  test('an unknown size is refused at start', () => {
+    expect(() => parseArgs(['--seed', 'huge'])).toThrow('--seed must be one of demo, large');
   });
 });

@@ -7,6 +7,18 @@ import { SEED, demoUserId } from '../src/seed/seed';
 import { defaultSettings } from '../src/settings';
 import { Replies } from '../src/shapes/readers';
 import { type TestServer, call, count, pngOfSize, signIn, startTestServer } from './helpers';
+import { ActivitiesResponse } from '@/features/admin/home/data/models/activity_response_model';
+import { GetDepartmentsResponse } from '@/features/admin/departments/data/models/department_responses';
+import { NewsResponse } from '@/features/admin/news/data/models/news_response';
+import { SchoolResponse } from '@/features/admin/schools/data/models/school_response';
+import { CoordinatorSchoolResponse } from '@/features/coordinator/home/data/models/coordinator_school_response';
+import { GetSchoolDetailResponse } from '@/features/student/home/data/models/get_school_detail_response';
+import { BookingResponseModel } from '@/features/student/session/data/models/booking_response_model';
+import { UserBookingResponseModel } from '@/features/student/session/data/models/user_booking_response_model';
+import { VolunteerBookingsResponseModel } from '@/features/volunteer/session/data/models/bookings_response_model';
+import { UsersResponse } from '@/shared/authentication/data/models/users_response';
+import { ChatResponse } from '@/shared/chat/data/models/chat_response_model';
+import { NotificationResponse } from '@/shared/notification/data/models/notification_response_model';
 
 let server: TestServer;
 let web: string;
@@ -22,9 +34,27 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
+// The reply reader of the app's service for each GET below. The server's own schema holds what
+// it sends in tests already; these are what the app reads the reply with (its records, the users
+// first, fail on a value of another kind), so a reply the app cannot read fails here.
+const APP_READERS = {
+  users: (r) => UsersResponse.fromJson(r),
+  schools: (r) => SchoolResponse.fromJson(r),
+  activities: (r) => ActivitiesResponse.fromJson(r),
+  userBookings: (r) => UserBookingResponseModel.fromJson(r),
+  schoolDetail: (r) => GetSchoolDetailResponse.fromJson(r),
+  coordinatorSnapshot: (r) => CoordinatorSchoolResponse.fromJson(r),
+  notifications: (r) => NotificationResponse.fromJson(r),
+  myBookings: (r) => BookingResponseModel.fromJson(r),
+  newsList: (r) => NewsResponse.fromJson(r),
+  departments: (r) => GetDepartmentsResponse.fromJson(r),
+  chats: (r) => ChatResponse.fromJson(r),
+  volunteerBookings: (r) => VolunteerBookingsResponseModel.fromJson(r),
+} satisfies Partial<Record<keyof typeof Replies, (reply: unknown) => { success: boolean }>>;
+
 // Every seeded GET of every role, with the reader the app parses it with and the list in the reply
 // that the seed fills (an empty list would fit every reader, so it must hold items).
-const READS: [string, string, keyof typeof Replies, string][] = [
+const READS: [string, string, keyof typeof APP_READERS, string][] = [
   ['admin@brelto.test', 'api/user', 'users', 'users'],
   ['admin@brelto.test', 'api/school', 'schools', 'schools'],
   ['admin@brelto.test', 'api/activity', 'activities', 'activities'],
@@ -54,6 +84,7 @@ test.each(READS)('%s GET %s fits the %s reader and holds the seeded %s', async (
   expect(r.headers.get('content-type')).toContain('application/json');
   const parsed = Replies[shape].safeParse(r.body);
   if (!parsed.success) throw new Error(JSON.stringify(parsed.error.issues.slice(0, 3)));
+  expect(APP_READERS[shape](r.body).success).toBe(true);
   expect(r.body.success).toBe(true);
   const items = list.split('.').reduce((value, key) => value?.[key], r.body);
   expect(Array.isArray(items) && items.length > 0).toBe(true);

@@ -1,8 +1,11 @@
 /**
  * The set-up that node tests against the local backend share: one proxied backend for the whole
- * file and the logger's lines, collected afresh for each test. Call it at the top of the file,
- * before the file's own hooks, so the backend is up and the lines are empty when those run.
+ * file, and the logger's and the backend's lines, collected afresh for each test. Call it at the
+ * top of the file, before the file's own hooks, so the backend is up and the lines are empty when
+ * those run.
  */
+import { recordingLogger } from '@server/test/helpers';
+
 import { logger } from '@/platform/logger';
 
 import { type ProxiedBackend, startProxiedBackend } from './local_backend';
@@ -12,15 +15,18 @@ export interface BackendSuite {
   readonly backend: ProxiedBackend;
   /** What the logger wrote during the current test. */
   readonly lines: string[];
+  /** What the backend logged during the current test ("warn: ..." and "error: ..." for those levels). */
+  readonly serverLines: string[];
 }
 
 export function backendSuite(): BackendSuite {
   let backend: ProxiedBackend | null = null;
   const lines: string[] = [];
+  const serverLines: string[] = [];
   let restore: ((line: string) => void) | null = null;
 
   beforeAll(async () => {
-    backend = await startProxiedBackend();
+    backend = await startProxiedBackend(recordingLogger(serverLines));
     restore = logger.setSink((line) => lines.push(line));
   });
   afterAll(async () => {
@@ -29,6 +35,7 @@ export function backendSuite(): BackendSuite {
   });
   beforeEach(() => {
     lines.length = 0;
+    serverLines.length = 0;
   });
 
   return {
@@ -37,5 +44,6 @@ export function backendSuite(): BackendSuite {
       return backend;
     },
     lines,
+    serverLines,
   };
 }

@@ -3,6 +3,7 @@
  * behind a recording proxy, sign-in of the seeded accounts, and the failure a call ends in.
  */
 import { type BreltoServer, startServer } from '../../server/src/app';
+import type { Logger } from '../../server/src/context';
 import { DEMO_PASSWORD } from '../../server/src/seed/seed';
 import { defaultSettings } from '../../server/src/settings';
 import { AppException } from '../core/utils/app_exception';
@@ -18,9 +19,9 @@ export interface ProxiedBackend {
   stop(): Promise<void>;
 }
 
-/** The backend in test mode, checking its own replies, reached through a recording proxy. */
-export async function startProxiedBackend(): Promise<ProxiedBackend> {
-  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { log: quiet });
+/** The backend in test mode, checking its own replies, reached through a recording proxy; quiet unless given a log. */
+export async function startProxiedBackend(log: Logger = quiet): Promise<ProxiedBackend> {
+  const server = await startServer(defaultSettings({ port: 0, testMode: true, checkReplies: true }), { log });
   const proxy = new RecordingProxy(server.url);
   const apiRoot = (await proxy.start()) + 'api/';
   return {

@@ -1,25 +1,29 @@
 // The clients of the chat relay benchmark, in a process of their own so that they do not share
 // the servers' event loop: for each relay a sender and a receiver connect, then they send one
-// message at a time in interleaved blocks. The app's relay is driven through the app's own
-// SocketService (acknowledged sends, as the app sends); the bare relay through a plain client
-// that also asks for an acknowledgement. A round trip is the time from the send until the
-// receiver has the message and the sender its acknowledgement. Prints one JSON line of timings.
+// message at a time, round after round, each round in blocks that take the relays by turns. The
+// backend is driven through the app's own SocketService (acknowledged sends, as the app sends);
+// the yardsticks through a plain client that also asks for an acknowledgement. A round trip is the
+// time from the send until the receiver has the message and the sender its acknowledgement.
+// Prints one JSON line: each relay's round trips, round by round.
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { SocketService } from '../../../src/core/services/socket_service';
 import { logger, SILENT_SINK } from '../../../src/platform/logger';
+import type { Person } from './relays';
 
 export interface RelayPlan {
-  app: { url: string; senderToken: string; receiverToken: string; senderId: string; receiverId: string };
-  bare: { url: string };
+  relays: { name: string; url: string; sender: Person; receiver: Person; viaApp: boolean }[];
+  rounds: number;
   messages: number;
   block: number;
   warmUp: number;
 }
 
+/** Each relay's round trips in ms, by its name, one list per round. */
+export type RelayTimings = Record<string, number[][]>;
+
 interface Relay {
   receiver: Socket;
-  receiverId: string;
   send(content: string, clientId: string): Promise<void>;
   close(): void;
 }
@@ -32,45 +36,41 @@ function connected(url: string, auth: Record<string, string>): Promise<Socket> {
   });
 }
 
-async function appRelay(plan: RelayPlan['app']): Promise<Relay> {
-  const service = new SocketService({ url: plan.url, token: async () => plan.senderToken, clientOptions: { transports: ['websocket'] } });
-  service.init({ add: () => undefined }, plan.senderId);
+async function appRelay({ url, sender, receiver }: RelayPlan['relays'][number]): Promise<Relay> {
+  const service = new SocketService({ url, token: async () => sender.auth.token, clientOptions: { transports: ['websocket'] } });
+  service.init({ add: () => undefined }, sender.id);
   const start = Date.now();
   while (!service.isConnected) {
     if (Date.now() - start > 10_000) throw new Error('the app socket did not connect');
     await new Promise((r) => setTimeout(r, 5));
   }
-  const receiver = await connected(plan.url, { token: plan.receiverToken });
+  const receiving = await connected(url, receiver.auth);
   return {
-    receiver,
-    receiverId: plan.receiverId,
+    receiver: receiving,
     async send(content, clientId) {
-      const outcome = await service.sendMessage(plan.receiverId, content, clientId);
+      const outcome = await service.sendMessage(receiver.id, content, clientId);
       if (outcome.kind !== 'stored') throw new Error(`send failed: ${JSON.stringify(outcome)}`);
     },
     close() {
       service.disconnect();
-      receiver.close();
+      receiving.close();
     },
   };
 }
 
-async function bareRelay(plan: RelayPlan['bare']): Promise<Relay> {
-  // Ids as long as the backend's.
-  const [senderId, receiverId] = ['1'.repeat(24), '2'.repeat(24)];
-  const sender = await connected(plan.url, { userId: senderId });
-  const receiver = await connected(plan.url, { userId: receiverId });
+async function plainRelay({ url, sender, receiver }: RelayPlan['relays'][number]): Promise<Relay> {
+  const sending = await connected(url, sender.auth);
+  const receiving = await connected(url, receiver.auth);
   return {
-    receiver,
-    receiverId,
+    receiver: receiving,
     async send(content, clientId) {
-      const payload = { senderId, receiverId, content, timestamp: new Date().toISOString(), clientId };
-      const reply = (await sender.timeout(5000).emitWithAck('sendMessage', payload)) as { success: boolean };
-      if (!reply.success) throw new Error('bare send failed');
+      const payload = { senderId: sender.id, receiverId: receiver.id, content, timestamp: new Date().toISOString(), clientId };
+      const reply = (await sending.timeout(5000).emitWithAck('sendMessage', payload)) as { success: boolean };
+      if (!reply.success) throw new Error('send failed');
     },
     close() {
-      sender.close();
-      receiver.close();
+      sending.close();
+      receiving.close();
     },
   };
 }
@@ -100,22 +100,29 @@ async function main(): Promise<void> {
   const plan = JSON.parse(process.argv[2]) as RelayPlan;
   // The app's console lines are not what is measured; a silent sink writes nothing.
   logger.setSink(SILENT_SINK);
-  const app = await appRelay(plan.app);
-  const bare = await bareRelay(plan.bare);
+  const relays: Relay[] = [];
   try {
-    await roundTrips(app, plan.warmUp, []);
-    await roundTrips(bare, plan.warmUp, []);
-    const viaApp: number[] = [];
-    const viaBare: number[] = [];
-    for (let done = 0; done < plan.messages; done += plan.block) {
-      const count = Math.min(plan.block, plan.messages - done);
-      await roundTrips(app, count, viaApp);
-      await roundTrips(bare, count, viaBare);
+    for (const relay of plan.relays) relays.push(await (relay.viaApp ? appRelay(relay) : plainRelay(relay)));
+    for (const relay of relays) await roundTrips(relay, plan.warmUp, []);
+    const timings: RelayTimings = Object.fromEntries(plan.relays.map((r) => [r.name, []]));
+    for (let round = 0; round < plan.rounds; round++) {
+      const ofRound = plan.relays.map((r) => {
+        const times: number[] = [];
+        timings[r.name].push(times);
+        return times;
+      });
+      for (let done = 0; done < plan.messages; done += plan.block) {
+        const count = Math.min(plan.block, plan.messages - done);
+        // Which relay goes first turns with each block, so none always follows the same one.
+        for (let k = 0; k < relays.length; k++) {
+          const at = (k + done / plan.block) % relays.length;
+          await roundTrips(relays[at], count, ofRound[at]);
+        }
+      }
     }
-    process.stdout.write(JSON.stringify({ app: viaApp, bare: viaBare }) + '\n');
+    process.stdout.write(JSON.stringify(timings) + '\n');
   } finally {
-    app.close();
-    bare.close();
+    for (const relay of relays) relay.close();
   }
 }
 

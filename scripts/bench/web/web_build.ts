@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { startBackend, type LocalBackend } from '../../../e2e/support/backend';
+import { type BackendMode, startBackend, type LocalBackend } from '../../../e2e/support/backend';
 
 const REPO = path.resolve(__dirname, '../../..');
 
@@ -31,24 +31,31 @@ export function exportWeb(dist: string): void {
 }
 
 /**
- * Runs `bench` against the web export served beside a fresh local backend, in one chromium. The
- * export is built into a temporary folder unless BENCH_WEB_DIR names one; everything started here
- * is stopped and removed again, whether the bench succeeds or throws.
+ * Runs `bench` against the web export served beside backends it starts (`mode`: with test controls
+ * unless told otherwise), in one chromium. The export is built into a temporary folder unless
+ * BENCH_WEB_DIR names one; everything started here is stopped and removed again, whether the bench
+ * succeeds or throws.
  */
-export async function withServedWeb(name: string, bench: (browser: Browser, backend: LocalBackend) => Promise<void>): Promise<void> {
+export async function withServedWeb(
+  name: string,
+  bench: (browser: Browser, backend: (mode?: BackendMode) => Promise<LocalBackend>) => Promise<void>,
+): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), `brelto-bench-${name}-`));
   const given = process.env.BENCH_WEB_DIR;
-  let backend: LocalBackend | null = null;
+  const backends: LocalBackend[] = [];
   let browser: Browser | null = null;
   try {
     const dist = given ? path.resolve(given) : path.join(work, 'dist');
     if (!given) exportWeb(dist);
-    backend = await startBackend(dist, [0]);
     browser = await chromium.launch({ executablePath: chromiumPath() });
-    await bench(browser, backend);
+    await bench(browser, async (mode) => {
+      const backend = await startBackend(dist, [0], mode);
+      backends.push(backend);
+      return backend;
+    });
   } finally {
     await browser?.close();
-    await backend?.stop();
+    for (const backend of backends) await backend.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -51,8 +51,9 @@ export class ChatRepository {
   }
 
   /**
-   * Adds a message to the pair's chat, creating the chat with its first message. With a client
-   * id the sender stored before, nothing is added: the stored message comes back, `duplicate`.
+   * Adds a message to the pair's chat, creating the chat with its first message. The same message
+   * sent again (same sender, client id, chat and content) adds nothing: the stored one comes back,
+   * `duplicate`.
    */
   append(
     studentId: string,
@@ -90,12 +91,15 @@ export class ChatRepository {
     let messageId = clientId === null ? newId() : messageIdFor(senderId, clientId);
     let { changes, lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt, clientId);
     if (changes === 0) {
-      // Only when the app sends again what it sent before: the one read is of that message.
+      // The id is taken, mostly by this very message sent again. Otherwise it is another message:
+      // the sender reused the client id for another receiver or other content (two devices can
+      // pick the same time-based id), or the hash collided. That one takes a random id, and is
+      // found by its fields when it is sent again in turn.
       const stored = this.message(messageId)!;
-      if (stored.sender_id === senderId && stored.client_id === clientId) {
-        return { chat: this.byId(stored.chat_id)!, message: stored, created: false, duplicate: true };
-      }
-      // Another message's id by a collision of the hash: this one takes a random id.
+      const again = isSameMessage(stored, chat.id, senderId, content, clientId)
+        ? stored
+        : this.findResent(chat.id, senderId, content, clientId);
+      if (again) return { chat: this.byId(again.chat_id)!, message: again, created: false, duplicate: true };
       messageId = newId();
       ({ changes, lastInsertRowid } = this.insertMessage.run(messageId, chat.id, senderId, content, sentAt, clientId));
     }
@@ -113,9 +117,23 @@ export class ChatRepository {
     return { chat: { ...chat, updated_at: sentAt }, message, created, duplicate: false };
   }
 
+  /** A message of the chat stored under a random id despite its client id, as `store` does above. */
+  private findResent(chatId: string, senderId: string, content: string, clientId: string | null): MessageRow | undefined {
+    return prepared(this.db, 'SELECT * FROM messages WHERE chat_id = ? AND sender_id = ? AND client_id = ? AND content = ? LIMIT 1').get(
+      chatId,
+      senderId,
+      clientId,
+      content,
+    ) as MessageRow | undefined;
+  }
+
   markRead(messageId: string): void {
     prepared(this.db, 'UPDATE messages SET is_read = 1 WHERE id = ?').run(messageId);
   }
+}
+
+function isSameMessage(stored: MessageRow, chatId: string, senderId: string, content: string, clientId: string | null): boolean {
+  return stored.chat_id === chatId && stored.sender_id === senderId && stored.client_id === clientId && stored.content === content;
 }
 
 export class CodeRepository {

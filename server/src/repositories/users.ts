@@ -55,7 +55,6 @@ export class UserRepository {
 
   insert(u: NewUser): UserRow {
     const id = u.id ?? newId();
-    if (u.deviceToken) prepared(this.db, 'UPDATE users SET device_token = NULL WHERE device_token = ?').run(u.deviceToken);
     prepared(
       this.db,
       `INSERT INTO users (id, email, password_hash, role, name, phone, about, address, image, device_token, school_id,
@@ -149,6 +148,10 @@ export class UserRepository {
 
   setDocuments(id: string, documents: string[], now: string): void {
     prepared(this.db, 'UPDATE users SET documents = ?, updated_at = ?, v = v + 1 WHERE id = ?').run(JSON.stringify(documents), now, id);
+  }
+
+  deviceTokenInUse(token: string): boolean {
+    return prepared(this.db, 'SELECT 1 FROM users WHERE device_token = ?').get(token) !== undefined;
   }
 
   /** The token is the device's: whoever used the device before no longer gets its pushes. */

@@ -72,9 +72,13 @@ function codeHash(ctx: AppContext, mail: string, code: string): string {
   return createHmac('sha256', ctx.settings.tokenSecret).update(`${mail.toLowerCase()}:${code}`).digest('hex');
 }
 
-/** Makes a new six-digit code for the address (replacing an earlier one) and mails it, a few times an hour at most. */
-async function sendCode(ctx: AppContext, mail: string, purpose: string): Promise<void> {
-  if (!(await Throttles.take(ctx.throttles.codesMailed, mail.toLowerCase()))) throw new ApiError(429, TOO_MANY_ATTEMPTS);
+/**
+ * Makes a new six-digit code for the address (replacing an earlier one) and mails it, a few times an
+ * hour at most. The signed-in owner's requests are counted apart from those anyone can make for the
+ * address, so a stranger's requests never hold back the owner's password change.
+ */
+async function sendCode(ctx: AppContext, mail: string, purpose: string, askedBy: 'owner' | 'anyone'): Promise<void> {
+  if (!(await Throttles.take(ctx.throttles.codesMailed, `${askedBy}:${mail.toLowerCase()}`))) throw new ApiError(429, TOO_MANY_ATTEMPTS);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.repos.codes.put(mail, codeHash(ctx, mail, code), new Date(ctx.clock.now().getTime() + CODE_TTL_MS).toISOString());
   ctx.mailer.send({
@@ -92,33 +96,37 @@ export const authRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
   // An unknown address is checked against this hash, so it costs what a real one does.
   const nobodysHash = await hashPassword(randomBytes(16).toString('hex'));
 
-  app.post(
-    '/api/auth/login',
-    {
-      preHandler: [app.throttle('login', 'caller', limits.signInPerCaller), app.throttle('login', 'address', limits.signInPerAddress)],
-      schema: { body: LoginBody, response: { 200: Replies.login } },
-    },
-    async (request) => {
-      const body = request.body;
-      const user = users.byEmail(body.email.toLowerCase());
-      const matches = await verifyPassword(body.password, user?.password_hash ?? nobodysHash);
-      if (!user || !matches) throw unauthorized('Invalid email or password.');
-      if (user.role === 'student' || user.role === 'volunteer') {
-        const who = user.role === 'student' ? 'Your account' : 'Your application';
-        if (user.approval === 'pending') throw forbidden(`${who} is waiting for approval by your school's coordinator.`);
-        if (user.approval === 'rejected') throw forbidden(`${who} was not approved by your school's coordinator.`);
-      }
-      if (typeof body.deviceToken === 'string' && body.deviceToken) users.setDeviceToken(user.id, body.deviceToken);
-      const fresh = users.byId(user.id)!;
-      const views = viewsFor(ctx, request, fresh.id);
-      if (fresh.role === 'volunteer' && documentsOf(fresh).length === 0) {
-        // Accepted, documents still to come: no access token until they are uploaded, only the
-        // short-lived one the upload is sent with.
-        return { success: true, message: ACCEPTED_MESSAGE, user: views.user(fresh), uploadToken: issueUploadToken(ctx, fresh) };
-      }
-      return { success: true, message: 'Login successful', user: views.user(fresh), accessToken: issueToken(ctx, fresh) };
-    },
-  );
+  app.post('/api/auth/login', { schema: { body: LoginBody, response: { 200: Replies.login } } }, async (request) => {
+    const body = request.body;
+    const address = body.email.toLowerCase();
+    // The caller is the connection's own address: no forwarded header is trusted (see app.ts).
+    const failures = ctx.throttles.signIn(address, request.ip);
+    await failures.refuseWhenSpent();
+    const user = users.byEmail(address);
+    const matches = await verifyPassword(body.password, user?.password_hash ?? nobodysHash);
+    if (!user || !matches) {
+      if (!(await failures.countFailure())) throw new ApiError(429, TOO_MANY_ATTEMPTS);
+      throw unauthorized('Invalid email or password.');
+    }
+    // Attempts sent together all passed the first check before any of them had failed: the right
+    // password among them is answered only if the failures counted meanwhile left the limits standing.
+    await failures.refuseWhenSpent();
+    if (user.role === 'student' || user.role === 'volunteer') {
+      const who = user.role === 'student' ? 'Your account' : 'Your application';
+      if (user.approval === 'pending') throw forbidden(`${who} is waiting for approval by your school's coordinator.`);
+      if (user.approval === 'rejected') throw forbidden(`${who} was not approved by your school's coordinator.`);
+    }
+    // The one place a device's push token changes hands: a user who may use the app signs in on it.
+    if (typeof body.deviceToken === 'string' && body.deviceToken) users.setDeviceToken(user.id, body.deviceToken);
+    const fresh = users.byId(user.id)!;
+    const views = viewsFor(ctx, request, fresh.id);
+    if (fresh.role === 'volunteer' && documentsOf(fresh).length === 0) {
+      // Accepted, documents still to come: no access token until they are uploaded, only the
+      // short-lived one the upload is sent with.
+      return { success: true, message: ACCEPTED_MESSAGE, user: views.user(fresh), uploadToken: issueUploadToken(ctx, fresh) };
+    }
+    return { success: true, message: 'Login successful', user: views.user(fresh), accessToken: issueToken(ctx, fresh) };
+  });
 
   app.post('/api/auth/register', { schema: { body: RegisterBody, response: { 201: Replies.user } } }, async (request, reply) => {
     const user = await registerMember(ctx, request.body);
@@ -140,7 +148,7 @@ export const authRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
       const body = request.body;
       const user = users.byEmail(body.email.toLowerCase());
       if (!user) throw notFound('No account was found for this e-mail.');
-      await sendCode(ctx, user.email, 'password reset');
+      await sendCode(ctx, user.email, 'password reset', 'anyone');
       return { success: true, message: 'A six-digit code has been sent to your e-mail.' };
     },
   );
@@ -152,7 +160,7 @@ export const authRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async (app
       const caller = request.caller;
       const body = request.body;
       if (body.email.toLowerCase() !== caller.email.toLowerCase()) throw forbidden('Enter the e-mail address of your own account.');
-      await sendCode(ctx, caller.email, 'password change');
+      await sendCode(ctx, caller.email, 'password change', 'owner');
       return { success: true, message: 'A six-digit code has been sent to your e-mail.' };
     },
   );

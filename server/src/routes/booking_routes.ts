@@ -5,15 +5,17 @@ import type { AppContext } from '../context';
 import { notFound } from '../errors';
 import { PathId, viewsFor } from '../http';
 import { answerBooking, bookSession, completeEndedBookings, reviewSession } from '../services/bookings';
+import { MAX_TIME_LENGTH } from '../services/session_times';
 import { Replies } from '../shapes/readers';
 
 const BookBody = z
   .object({
     title: z.string().trim().min(1, 'Please enter a session title.').max(200),
-    date: z.string(),
-    startTime: z.string(),
-    endTime: z.string(),
-    volunteer: z.string().nullable(),
+    date: z.string().max(10, 'The date must be written as yyyy-MM-dd.'),
+    // "h:mm a" with room for blanks around it; what it says is read by the booking rules.
+    startTime: z.string().max(MAX_TIME_LENGTH, 'Please enter a start time such as 9:30 AM.'),
+    endTime: z.string().max(MAX_TIME_LENGTH, 'Please enter an end time such as 10:30 AM.'),
+    volunteer: z.string().max(64, 'The other party of a session is given by their id.').nullable(),
   })
   .strict();
 const DecisionBody = z.object({ isApprove: z.boolean() }).strict();

@@ -122,8 +122,14 @@ export const catalogueRoutes: FastifyPluginAsyncZod<{ ctx: AppContext }> = async
       const views = viewsFor(ctx, request, caller.id);
       const coordinator = caller.role === 'coordinator';
       // A volunteer sees the school's approved students (to create sessions for) and only their own bookings.
-      const students = users.bySchool(school.id, 'student').filter((u) => coordinator || u.approval === 'approved');
-      const volunteers = users.bySchool(school.id, 'volunteer').filter((u) => coordinator || isActiveVolunteer(u));
+      // A coordinator sees everyone but the rejected applicants: their case is closed, and listed
+      // they would read as still waiting (the records carry only a yes-or-no approval).
+      const students = users
+        .bySchool(school.id, 'student')
+        .filter((u) => (coordinator ? u.approval !== 'rejected' : u.approval === 'approved'));
+      const volunteers = users
+        .bySchool(school.id, 'volunteer')
+        .filter((u) => (coordinator ? u.approval !== 'rejected' : isActiveVolunteer(u)));
       const bookings = coordinator ? ctx.repos.bookings.forSchool(school.id) : ctx.repos.bookings.forVolunteer(caller.id);
       // The views build loose records; the checking mode holds them to the reader at run time.
       return {

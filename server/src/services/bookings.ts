@@ -33,7 +33,11 @@ export function bookSession(ctx: AppContext, caller: UserRow, body: BookingReque
   const { bookings, users } = ctx.repos;
   const day = parseDay(body.date);
   if (!day) throw badRequest('The date must be written as yyyy-MM-dd.');
-  if (body.date < localDayText(ctx.clock.now())) throw badRequest("The session's day has already passed.");
+  const now = ctx.clock.now();
+  if (body.date < localDayText(now)) throw badRequest("The session's day has already passed.");
+  // Far enough for any plan a school makes, and no year 9999 in the lists and the end times.
+  const lastYear = now.getFullYear() + 1;
+  if (day.year > lastYear) throw badRequest(`Sessions can be booked up to 31 December ${lastYear}.`);
   const start = parseTime(body.startTime);
   if (!start) throw badRequest('Please enter a start time such as 9:30 AM.');
   const end = parseTime(body.endTime);

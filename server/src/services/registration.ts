@@ -48,7 +48,9 @@ export async function registerMember(ctx: AppContext, body: SignUp): Promise<Use
       departmentId,
       specialization: body.role === 'volunteer' ? (body.specialization ?? '') : null,
       about: body.role === 'volunteer' ? (body.about ?? '') : null,
-      deviceToken: body.deviceToken ?? null,
+      // Someone waiting for approval takes no device from anyone: a push token another user holds
+      // stays theirs until a user the school has let in signs in with it.
+      deviceToken: body.deviceToken && !users.deviceTokenInUse(body.deviceToken) ? body.deviceToken : null,
       createdAt: now,
     });
     const what = body.role === 'student' ? 'student' : 'volunteer';

@@ -5,6 +5,9 @@ export interface TimeOfDay {
   minute: number;
 }
 
+/** The longest time text taken as sent: "12:30 PM" and a few blanks around it. */
+export const MAX_TIME_LENGTH = 16;
+
 /** Reads "h:mm a" (a leading zero and any letter case allowed); null when it is not a time. */
 export function parseTime(text: string): TimeOfDay | null {
   const m = /^\s*(0?[1-9]|1[0-2]):([0-5]\d)\s*([AaPp][Mm])\s*$/.exec(text);

@@ -75,7 +75,8 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
 
     // Every event first: a signed-in socket whose right has ended (password reset, rejection,
     // deletion, expiry) is closed; an anonymous one is held to a small allowance, beyond which
-    // its events are dropped unread.
+    // its events are dropped unread. The allowance is the caller address's, shared by all its
+    // anonymous sockets: one of its own per socket grew with every socket opened.
     socket.use((_packet, next) => {
       if (data.userId) {
         data.user = standingFromClaims(ctx, data.claims);
@@ -84,7 +85,7 @@ export function attachChatSocket(ctx: AppContext, httpServer: HttpServer): Serve
         socket.disconnect(true);
         return;
       }
-      void Throttles.take(ctx.throttles.anonymousEvents, socket.id).then((allowed) => {
+      void Throttles.take(ctx.throttles.anonymousEvents, socket.handshake.address).then((allowed) => {
         if (allowed) next();
       });
     });

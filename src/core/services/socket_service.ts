@@ -59,7 +59,9 @@ const DEFAULTS: SocketServiceOptions = {
  * and hands the server's chat events to the chat bloc. One instance per process.
  *
  * The connection proves its user with the access token in the handshake ("auth"); the server
- * binds the socket to the token's user, and "setUserId" is only an announcement.
+ * binds the socket to the token's user, and "setUserId" is only an announcement, made only on a
+ * connection whose handshake carried a token (on any other the server can only log the claim as
+ * unverified).
  */
 // The Socket.IO client comes when the first connection opens, once the first screen is drawn: the
 // web build keeps it out of the first load, whose screens draw no chat.
@@ -78,7 +80,7 @@ export class SocketService {
   heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   reconnectAttempts = 0;
   private readonly options: SocketServiceOptions;
-  /** The token the last handshake carried. */
+  /** The token the current connection's last handshake carried ("" for none). */
   private handshakeToken: string | null = null;
   /** The client's own reconnection is under way (it stops when its attempts are spent). */
   private clientReconnecting = false;
@@ -114,6 +116,7 @@ export class SocketService {
     this.userId = userId;
     this.dropSocket();
     this.isConnected = false;
+    this.handshakeToken = null;
     logger.log('🔧 SocketService initialized with userId: ' + userId);
     const opening = this.openings;
     const open = (io: OpenSocket) => {
@@ -134,7 +137,8 @@ export class SocketService {
       timeout: 20_000,
       auth: (send: (data: object) => void) => {
         const handshake = (token: string) => {
-          this.handshakeToken = token;
+          // A connection given up for a newer one may still be asking for its token.
+          if (this.socket === socket) this.handshakeToken = token;
           send({ token });
         };
         this.options.token().then(
@@ -161,8 +165,8 @@ export class SocketService {
       this._stopReconnectTimer();
       logger.log('✅ Connected to socket server');
       if (this.userId) {
-        socket.emit('setUserId', this.userId);
-        logger.log('📤 Sent userId to server: ' + this.userId);
+        if (!this.announce(this.userId, '📤 Sent userId to server: '))
+          logger.log('⚠️ No token in the handshake, userId not sent: ' + this.userId);
       } else {
         logger.log('⚠️ Warning: userId is null or empty on connection');
         logger.log(`Current userId: '${this.userId ?? ''}'`);
@@ -203,12 +207,18 @@ export class SocketService {
 
   /**
    * Binds the connection to a new sign-in: kept when it is up with the stored token already,
-   * opened again otherwise, so that the handshake carries the signed-in user's token.
+   * opened again otherwise, so that the handshake carries the signed-in user's token; the user is
+   * announced on that connection.
    */
   async initForSession(chatBloc: SocketChatBloc, userId: string): Promise<void> {
     const token = await this.options.token().catch(() => null);
-    const current = this.isInitialized && this.isConnected && this.handshakeToken === (token ?? '');
-    this.init(chatBloc, userId, !current);
+    if (token && this.isInitialized && this.isConnected && this.handshakeToken === token) {
+      this.updateUserId(userId);
+      this.forceSendUserId();
+      return;
+    }
+    // The new connection announces the user once it is up, with the token in its handshake.
+    this.init(chatBloc, userId, true);
   }
 
   updateUserId(userId: string): void {
@@ -219,21 +229,22 @@ export class SocketService {
     }
     this.userId = userId;
     logger.log('✅ Updated userId: ' + userId);
-    if (this.isConnected && this.socket) {
-      this.socket.emit('setUserId', userId);
-      logger.log('📤 Sent updated userId to server: ' + userId);
-    } else {
+    if (!this.announce(userId, '📤 Sent updated userId to server: ')) {
       logger.log('⚠️ Socket not connected, userId will be sent on next connection');
     }
   }
 
   forceSendUserId(): void {
-    if (this.userId && this.isConnected && this.socket) {
-      this.socket.emit('setUserId', this.userId);
-      logger.log('📤 Force sent userId to server: ' + this.userId);
-    } else {
-      logger.log(`❌ Cannot force send userId - userId: '${this.userId ?? ''}', connected: ${this.isConnected}`);
-    }
+    if (this.userId && this.announce(this.userId, '📤 Force sent userId to server: ')) return;
+    logger.log(`❌ Cannot force send userId - userId: '${this.userId ?? ''}', connected: ${this.isConnected}`);
+  }
+
+  /** Emits "setUserId" on the connection when it is up and its handshake carried a token. */
+  private announce(userId: string, line: string): boolean {
+    if (!this.isConnected || !this.socket || !this.handshakeToken) return false;
+    this.socket.emit('setUserId', userId);
+    logger.log(line + userId);
+    return true;
   }
 
   /**

@@ -3,13 +3,14 @@ import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sw } from '../../platform/screen/screen_adapt';
 import { CustomDivider } from './custom_divider';
 import { OverlayList, useOverlayEntries } from './overlay_list';
 import { bottomSheetKit, registerSheetHost, type BottomSheetKit } from './sheet_host_slot';
+import { useWheelOpensSheet } from './sheet_wheel';
 import { AppColor } from '../utils/app_color';
 import { useLazyModule } from '../utils/lazy_module';
 
@@ -19,10 +20,17 @@ export type CloseBottomSheet<T = unknown> = (value?: T) => void;
 /** A sheet's content: a widget, or a function of the sheet's close action. */
 export type BottomSheetContent<T> = ReactNode | ((close: CloseBottomSheet<T>) => ReactNode);
 
+/**
+ * How the content is laid: 'scroll' in the sheet's scroll view; 'list' when the content brings
+ * its own scroll area, a `BottomSheetList`.
+ */
+export type BottomSheetLayout = 'scroll' | 'list';
+
 // Heights as fractions of the space the sheet may take: it opens at half and can be dragged
 // between the lowest and the highest (dragging below the lowest closes it).
 const SNAP_POINTS = ['30%', '50%', '95%'];
 const OPEN_INDEX = 1;
+const TOP_INDEX = SNAP_POINTS.length - 1;
 // How long a closing sheet may take to slide away before it is removed regardless.
 const CLOSE_GRACE_MS = 600;
 
@@ -31,6 +39,7 @@ type SheetEntry = {
   readonly content: BottomSheetContent<unknown>;
   readonly resolve: (value: unknown) => void;
   readonly owner: BottomSheetOwner | null;
+  readonly layout: BottomSheetLayout;
   closing: boolean;
 };
 
@@ -72,13 +81,18 @@ export class CustomBottomModal {
    * the value the content closes it with, or with undefined when the user dismisses it (a tap
    * on the dimmed area, a drag down, the back button). Drawn by `BottomSheetHost`.
    */
-  static showCustomBottomSheet<T = unknown>(content: BottomSheetContent<T>, owner?: BottomSheetOwner): Promise<T | undefined> {
+  static showCustomBottomSheet<T = unknown>(
+    content: BottomSheetContent<T>,
+    owner?: BottomSheetOwner,
+    layout: BottomSheetLayout = 'scroll',
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: SheetEntry = {
         id: nextId++,
         content: content as BottomSheetContent<unknown>,
         resolve: resolve as (value: unknown) => void,
         owner: owner ?? null,
+        layout,
         closing: false,
       };
       sheetList.add(entry);
@@ -143,10 +157,81 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
   );
 }
 
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+const useInsets = () => useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+
+/** The sheet's libraries, for what a sheet draws: the host draws no sheet before they are in. */
+function drawnKit(): BottomSheetKit {
+  const kit = bottomSheetKit.current;
+  if (!kit) throw new Error('A bottom sheet part is drawn outside a bottom sheet');
+  return kit;
+}
+
+export type BottomSheetListProps<Item> = Omit<FlatListProps<Item>, 'style' | 'testID'> & {
+  /** Kept in view under the rows at every height the sheet is dragged to. */
+  footer: ReactNode;
+  testID?: string;
+};
+
+/**
+ * The body of a sheet with rows by the hundred, opened with the 'list' layout: the rows are the
+ * sheet's own scroll area, virtualised, and `footer` stands under them at the bottom edge of
+ * the sheet's visible part at every height, the rows cut off above it. (Its rows hold no text
+ * field, so the keyboard is not allowed for.)
+ */
+export function BottomSheetList<Item>({ footer, testID, contentContainerStyle, ...list }: BottomSheetListProps<Item>) {
+  const { Animated, BottomSheetFlatList, INITIAL_LAYOUT_VALUE, useAnimatedStyle, useBottomSheet, useBottomSheetInternal } = drawnKit();
+  const insets = useInsets();
+  const frame = useRef<View>(null);
+  const { animatedLayoutState, animatedPosition } = useBottomSheetInternal();
+  const { snapToIndex, animatedIndex } = useBottomSheet();
+  const [area, setArea] = useState(0);
+  const [footerHeight, setFooterHeight] = useState(0);
+
+  // The content is laid out for the sheet's top height, so below it its lower part is off the
+  // screen: the rows are cut off where the visible part ends, less the footer, which follows.
+  const shown = useAnimatedStyle(() => {
+    'worklet';
+    const { containerHeight, handleHeight } = animatedLayoutState.get();
+    const full = Math.max(0, area - footerHeight);
+    if (containerHeight === INITIAL_LAYOUT_VALUE || handleHeight === INITIAL_LAYOUT_VALUE) return { height: full };
+    const visible = containerHeight - animatedPosition.get() - handleHeight - footerHeight;
+    return { height: Math.max(0, Math.min(full, visible)) };
+  }, [area, footerHeight]);
+
+  const isAtTop = useCallback(() => animatedIndex.get() >= TOP_INDEX - 0.01, [animatedIndex]);
+  const openToTop = useCallback(() => snapToIndex(TOP_INDEX), [snapToIndex]);
+  useWheelOpensSheet(frame, isAtTop, openToTop);
+
+  return (
+    <View
+      ref={frame}
+      style={[styles.scroll, { paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID={testID}
+      onLayout={(event) => setArea(event.nativeEvent.layout.height)}
+    >
+      <Animated.View style={[styles.cut, shown]}>
+        <BottomSheetFlatList
+          testID="bottom-sheet-content"
+          {...list}
+          style={{ height: area }}
+          // At the top height the rows end at the footer, so the last one can be scrolled into view.
+          contentContainerStyle={[contentContainerStyle, { paddingBottom: footerHeight }]}
+          keyboardShouldPersistTaps="handled"
+        />
+      </Animated.View>
+      <View onLayout={(event) => setFooterHeight(event.nativeEvent.layout.height)} style={{ paddingBottom: insets.bottom }}>
+        {footer}
+      </View>
+    </View>
+  );
+}
+
 function Sheet({ entry, kit }: { entry: SheetEntry; kit: BottomSheetKit }) {
   const { BottomSheet, BottomSheetScrollView } = kit;
   const ref = useRef<BottomSheet>(null);
-  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  const insets = useInsets();
 
   const close = useCallback<CloseBottomSheet<unknown>>((value) => finishSheet(entry, value), [entry]);
 
@@ -191,14 +276,18 @@ function Sheet({ entry, kit }: { entry: SheetEntry; kit: BottomSheetKit }) {
         onClose={onClose}
       >
         <SheetCloseContext.Provider value={close}>
-          <BottomSheetScrollView
-            testID="bottom-sheet-content"
-            style={styles.scroll}
-            contentContainerStyle={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
-            keyboardShouldPersistTaps="handled"
-          >
-            {body}
-          </BottomSheetScrollView>
+          {entry.layout === 'list' ? (
+            body
+          ) : (
+            <BottomSheetScrollView
+              testID="bottom-sheet-content"
+              style={styles.scroll}
+              contentContainerStyle={{ paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }}
+              keyboardShouldPersistTaps="handled"
+            >
+              {body}
+            </BottomSheetScrollView>
+          )}
         </SheetCloseContext.Provider>
       </BottomSheet>
     </View>
@@ -241,6 +330,7 @@ const styles = StyleSheet.create({
   background: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   handle: { alignItems: 'center', paddingTop: 4 },
   scroll: { flex: 1 },
+  cut: { overflow: 'hidden' },
 });
 
 registerSheetHost(BottomSheetHost);

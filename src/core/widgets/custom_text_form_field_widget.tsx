@@ -256,7 +256,15 @@ function DropdownField({
           </Pressable>
         </View>
       </View>
-      <Modal visible={menuAnchor !== null} transparent animationType="fade" onRequestClose={() => setMenuAnchor(null)}>
+      {/* The menu fades in but closes at once: on the web the closed menu hands the focus back
+          to this button only when it is gone, so after a fade-out it would take the focus from
+          the field the person has moved on to (and is typing in) meanwhile. */}
+      <Modal
+        visible={menuAnchor !== null}
+        transparent
+        animationType={menuAnchor !== null ? 'fade' : 'none'}
+        onRequestClose={() => setMenuAnchor(null)}
+      >
         <Pressable testID="dropdown-barrier" style={StyleSheet.absoluteFill} onPress={() => setMenuAnchor(null)} />
         {menuAnchor ? (
           <View

@@ -1,10 +1,10 @@
-import React, { memo, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
 import { AppColor } from '@/core/utils/app_color';
 import { AppText } from '@/core/widgets/app_text';
-import { useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
+import { BottomSheetList, CustomBottomModal, useBottomSheetClose } from '@/core/widgets/custom_bottom_modal';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { SvgAsset } from '@/core/widgets/svg_asset';
 
@@ -14,11 +14,15 @@ export function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** One line of a filter sheet: a section's header, an option, or the grey line of an empty section. */
+/**
+ * One line of a filter sheet: a section's header, an option, the grey line of an empty section,
+ * or a gap closed by a divider.
+ */
 export type SheetRow =
   | { readonly kind: 'section'; readonly key: string; readonly title: string; readonly expanded: boolean; readonly onToggle: () => void }
   | { readonly kind: 'option'; readonly key: string; readonly label: string; readonly checked: boolean; readonly onTap: () => void }
-  | { readonly kind: 'none'; readonly key: string; readonly text: string };
+  | { readonly kind: 'none'; readonly key: string; readonly text: string }
+  | { readonly kind: 'break'; readonly key: string };
 
 export interface SheetOption {
   readonly value: string;
@@ -94,6 +98,13 @@ function renderRow({ item }: { item: SheetRow }) {
       return <SectionHeader title={item.title} expanded={item.expanded} onToggle={item.onToggle} />;
     case 'option':
       return <CheckboxRow label={item.label} checked={item.checked} onTap={item.onTap} />;
+    case 'break':
+      return (
+        <>
+          <View style={{ height: sh(0.02) }} />
+          <Divider />
+        </>
+      );
     default:
       return (
         <AppText size={14} color={AppColor.greyColor} style={styles.none}>
@@ -105,30 +116,62 @@ function renderRow({ item }: { item: SheetRow }) {
 
 const keyOf = (row: SheetRow) => row.key;
 
-/**
- * The sheet: its title, the sections in one virtualised list (a school's thousands of students
- * are options of one section), and "Apply Filters" always in view under them.
- */
-export function FilterSheet({ testID, onApply, rows }: { testID: string; onApply: () => void; rows: readonly SheetRow[] }) {
+function SheetTitle() {
   return (
-    <View style={styles.sheet} testID={testID}>
+    <>
       <AppText size={20} weight="500" color={AppColor.blackColor} align="center">
         Apply Filters
       </AppText>
       <Divider />
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        style={{ maxHeight: sh(0.26) }}
-        initialNumToRender={20}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-      />
-      <View style={{ height: sh(0.03) }} />
-      <CustomButtonWidget text="Apply Filters" isFullWidth testID="apply-filters" onPressed={onApply} />
-    </View>
+    </>
   );
+}
+
+// The space between the last section and the button, as much of the screen's height.
+const DEFAULT_END_GAP = 0.03;
+
+/**
+ * The sheet: its title and sections as the sheet's one scrolling list, virtualised (a school's
+ * thousands of students are options of one section), and "Apply Filters" under it, in view at
+ * every height the sheet is dragged to.
+ */
+export function FilterSheet({
+  testID,
+  onApply,
+  rows,
+  endGap = DEFAULT_END_GAP,
+}: {
+  testID: string;
+  onApply: () => void;
+  rows: readonly SheetRow[];
+  /** The space after the last section, as a fraction of the screen's height. */
+  endGap?: number;
+}) {
+  return (
+    <BottomSheetList
+      testID={testID}
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      ListHeaderComponent={SheetTitle}
+      ListHeaderComponentStyle={styles.title}
+      ListFooterComponent={<View style={{ height: sh(endGap) }} />}
+      initialNumToRender={20}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      contentContainerStyle={styles.rows}
+      footer={
+        <View style={styles.footer}>
+          <CustomButtonWidget text="Apply Filters" isFullWidth testID="apply-filters" onPressed={onApply} />
+        </View>
+      }
+    />
+  );
+}
+
+/** Opens a list's filter sheet: its rows bring their own scroll area into the sheet. */
+export function showFilterSheet(sheet: ReactElement): void {
+  void CustomBottomModal.showCustomBottomSheet(sheet, undefined, 'list');
 }
 
 /**
@@ -140,11 +183,13 @@ export function EditedFilterSheet({
   rows,
   onOpen,
   onApply,
+  endGap,
 }: {
   testID: string;
   rows: readonly SheetRow[];
   onOpen: () => void;
   onApply: () => void;
+  endGap?: number;
 }) {
   const close = useBottomSheetClose();
   const opened = useRef(onOpen);
@@ -155,6 +200,7 @@ export function EditedFilterSheet({
     <FilterSheet
       testID={testID}
       rows={rows}
+      endGap={endGap}
       onApply={() => {
         onApply();
         close();
@@ -164,7 +210,9 @@ export function EditedFilterSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(20) },
+  rows: { paddingHorizontal: w(20) },
+  title: { paddingTop: h(10) },
+  footer: { paddingHorizontal: w(20), paddingTop: h(10), paddingBottom: h(20) },
   divider: { height: 1, backgroundColor: DIVIDER, marginVertical: h(8) },
   section: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: h(4) },
   up: { transform: [{ rotate: '180deg' }] },

@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LocalizationService } from '../services/localization_service';
 import { AppColor } from '../utils/app_color';
 import { AppStyle } from '../utils/app_style';
-import { useLocalizationState } from '../utils/use_localization_state';
+import { goBackOrHome, useAppNavigation } from '../utils/route_navigation';
 import { h, w } from '../../platform/screen/screen_adapt';
 import { SvgAsset } from './svg_asset';
 
@@ -25,8 +23,8 @@ export type HeaderWidgetProps = {
 
 /** The top bar of the pages opened over the shell: a back arrow and a centred title, and an optional menu. */
 export function HeaderWidget({ title, onBack, showMenu = false, onDelete, testID }: HeaderWidgetProps) {
-  const navigation = useNavigation();
-  const back = () => (onBack ? onBack() : navigation.goBack());
+  const navigation = useAppNavigation();
+  const back = () => (onBack ? onBack() : goBackOrHome(navigation));
   return (
     <View testID={testID ?? 'header-widget'} style={[styles.bar, { height: h(HEADER_WIDGET_HEIGHT) }]}>
       <StatusBar style="dark" />
@@ -41,9 +39,11 @@ export function HeaderWidget({ title, onBack, showMenu = false, onDelete, testID
   );
 }
 
+// A fixed English text, as in the dialog it opens: it does not follow the language.
+const DELETE_ACCOUNT = 'Delete Account';
+
 /** The three-dot menu with its one item. */
 function DeleteMenu({ onDelete }: { onDelete?: () => void }) {
-  useLocalizationState();
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -69,7 +69,7 @@ function DeleteMenu({ onDelete }: { onDelete?: () => void }) {
             numberOfLines={1}
             style={[AppStyle.dmSansTextStyle(14, { c: AppColor.redColor }), { marginLeft: w(8) }]}
           >
-            {LocalizationService.getString('common.delete_account')}
+            {DELETE_ACCOUNT}
           </Text>
         </Pressable>
       ) : null}

@@ -147,6 +147,27 @@ describe('Bloc', () => {
     expect(order).toEqual(['count 1 label ', 'count 1 label after']);
   });
 
+  it('lets the listeners of the moment hear a one-shot request, then withdraws it, whether or not anyone listened', async () => {
+    class Raise {}
+    class RaiseBloc extends CounterBloc {
+      constructor() {
+        super();
+        this.on(Raise, () => this.emitOneShot(this.state.copyWith({ label: 'close' }), new SetLabel('done')));
+      }
+    }
+    const heard = new RaiseBloc();
+    const seen: string[] = [];
+    heard.subscribe((s) => seen.push(s.label));
+    heard.add(new Raise());
+    await flush();
+    expect(seen).toEqual(['close', 'done']);
+
+    const unheard = new RaiseBloc();
+    unheard.add(new Raise());
+    await flush();
+    expect(unheard.state.label).toBe('done');
+  });
+
   it('logs a throwing handler and goes on', async () => {
     const lines: string[] = [];
     const previous = logger.setSink((l) => lines.push(l));

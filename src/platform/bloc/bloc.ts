@@ -66,6 +66,17 @@ export abstract class Bloc<E extends object, S> {
     }
   }
 
+  /**
+   * Publishes `raised`, a state that carries a one-shot request for a page (close yourself, a
+   * save is done), and withdraws it with `withdraw`, handled after the listeners have heard
+   * `raised`. The page that is open acts on the request as before; a request that comes when
+   * its page has already gone is cleared all the same, so no later page acts on it.
+   */
+  protected emitOneShot(raised: S, withdraw: E): void {
+    this.emit(raised);
+    this.add(withdraw);
+  }
+
   /** Hears every published state with the one before it. Returns the unsubscribe call. */
   subscribe(listener: StateListener<S>): () => void {
     this.listeners.add(listener);

@@ -1,4 +1,4 @@
-import { decodeBody, decodeUtf8 } from './body_text';
+import { decodeBody, decodeUtf8, decodeUtf8ByHand } from './body_text';
 
 const platform = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
@@ -12,7 +12,7 @@ function platformResult(bytes: number[]): string {
 
 function ownResult(bytes: number[]): string {
   try {
-    return decodeUtf8(new Uint8Array(bytes));
+    return decodeUtf8ByHand(new Uint8Array(bytes));
   } catch {
     return 'FAIL';
   }
@@ -41,7 +41,12 @@ describe('strict UTF-8', () => {
 
   it('decodes long texts whole', () => {
     const text = 'ë€🎓'.repeat(20_000);
+    expect(decodeUtf8ByHand(new TextEncoder().encode(text))).toBe(text);
     expect(decodeUtf8(new TextEncoder().encode(text))).toBe(text);
+  });
+
+  it('names the offset of the first bad byte, whichever decoder read it', () => {
+    expect(() => decodeUtf8(new Uint8Array([0x41, 0x42, 0xe2, 0x82]))).toThrow(new TypeError('Invalid UTF-8 data at offset 2'));
   });
 });
 

@@ -96,8 +96,34 @@ export function decodeAscii(bytes: Uint8Array): string {
   return fromCodeUnits(bytes);
 }
 
+// The platform's strict decoder, where there is one, is native code: a reply of several megabytes
+// (a crowded school's snapshot) decodes in milliseconds instead of a quarter of a second on the
+// screen's thread. It refuses exactly what the decoder below refuses; the byte order mark stays.
+const platformUtf8 = platformStrictUtf8();
+
+function platformStrictUtf8(): TextDecoder | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+}
+
 /** Strict UTF-8: overlong forms, surrogates, truncated and stray bytes all fail. */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformUtf8) {
+    try {
+      return platformUtf8.decode(bytes);
+    } catch {
+      // Decoded again below for the failure's offset, so that every platform reports it alike.
+    }
+  }
+  return decodeUtf8ByHand(bytes);
+}
+
+/** `decodeUtf8` where the platform has no decoder of its own. */
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
   const units: number[] = [];
   let i = 0;
   while (i < bytes.length) {

@@ -59,6 +59,16 @@ describe('HeaderWidget', () => {
     await openOver(() => <HeaderWidget title="Plain" />);
     expect(screen.queryByTestId('header-menu-button')).toBeNull();
   });
+  it('keeps "Delete Account" in English, like the dialog it opens, whatever the language', async () => {
+    await LocalizationService.loadLocalization('sq');
+    try {
+      await openOver(() => <HeaderWidget title="Profili" showMenu />);
+      await fireEvent.press(screen.getByTestId('header-menu-button'));
+      expect(screen.getByTestId('header-menu-delete-label')).toHaveTextContent('Delete Account');
+    } finally {
+      await LocalizationService.loadLocalization('en');
+    }
+  });
 });
 
 describe('CustomSecondaryAppbar', () => {

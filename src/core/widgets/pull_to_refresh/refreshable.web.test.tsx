@@ -1,7 +1,7 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
+import { rootPerTest } from '@/testing/dom_root';
 import { RefreshableFlatList, RefreshableScrollView } from './refreshable';
 
 // The web build's list, rendered by react-native-web into the DOM and driven by real DOM touch and
@@ -9,19 +9,7 @@ import { RefreshableFlatList, RefreshableScrollView } from './refreshable';
 
 type Kind = 'touch' | 'mouse';
 
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = rootPerTest();
 
 function pointer(type: string, x: number, y: number): Event {
   // jsdom has no PointerEvent; a mouse event carrying the pointer fields is what the list reads.
@@ -68,15 +56,15 @@ function deferred() {
 
 function renderScrollView(onRefresh: () => Promise<void>) {
   act(() => {
-    root.render(
+    dom.root.render(
       <RefreshableScrollView testID="list" onRefresh={onRefresh} style={{ height: 400 }}>
         <Text testID="row">Row</Text>
       </RefreshableScrollView>,
     );
   });
   return {
-    scroller: host.querySelector('[data-testid="list"]') as HTMLElement,
-    row: host.querySelector('[data-testid="row"]') as HTMLElement,
+    scroller: dom.host.querySelector('[data-testid="list"]') as HTMLElement,
+    row: dom.host.querySelector('[data-testid="row"]') as HTMLElement,
   };
 }
 
@@ -94,7 +82,7 @@ describe('web pull-to-refresh on the DOM', () => {
 
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(claimed).toBe(true);
-      expect(host.querySelector('[data-testid="pull-indicator.refreshing"]')).not.toBeNull();
+      expect(dom.host.querySelector('[data-testid="pull-indicator.refreshing"]')).not.toBeNull();
 
       // A second pull while the first refresh runs does not start another.
       drag(row, kind, 100, 400);
@@ -104,7 +92,7 @@ describe('web pull-to-refresh on the DOM', () => {
         pending.resolve();
         await pending.promise;
       });
-      expect(host.querySelector('[data-testid^="pull-indicator"]')).toBeNull();
+      expect(dom.host.querySelector('[data-testid^="pull-indicator"]')).toBeNull();
     },
   );
 
@@ -122,7 +110,7 @@ describe('web pull-to-refresh on the DOM', () => {
 
     expect(drag(row, kind, y0, y1)).toBe(claims);
     expect(onRefresh).not.toHaveBeenCalled();
-    expect(host.querySelector('[data-testid^="pull-indicator"]')).toBeNull();
+    expect(dom.host.querySelector('[data-testid^="pull-indicator"]')).toBeNull();
   });
 
   it('a wheel scroll at the top is an ordinary scroll', () => {
@@ -137,7 +125,7 @@ describe('web pull-to-refresh on the DOM', () => {
   it('the flat list refreshes on a drag at the top and not when scrolled', async () => {
     const onRefresh = jest.fn(async () => undefined);
     act(() => {
-      root.render(
+      dom.root.render(
         <RefreshableFlatList
           testID="list"
           data={['a', 'b']}
@@ -147,8 +135,8 @@ describe('web pull-to-refresh on the DOM', () => {
         />,
       );
     });
-    const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
-    const row = host.querySelector('[data-testid="row-a"]') as HTMLElement;
+    const scroller = dom.host.querySelector('[data-testid="list"]') as HTMLElement;
+    const row = dom.host.querySelector('[data-testid="row-a"]') as HTMLElement;
 
     scroller.scrollTop = 120;
     drag(row, 'touch', 100, 400);
@@ -163,7 +151,7 @@ describe('web pull-to-refresh on the DOM', () => {
   it('an upside-down list (a conversation) refreshes at its visual top, and leaves a drag at its newest end to the browser', async () => {
     const onRefresh = jest.fn(async () => undefined);
     act(() => {
-      root.render(
+      dom.root.render(
         <RefreshableFlatList
           testID="list"
           inverted
@@ -174,8 +162,8 @@ describe('web pull-to-refresh on the DOM', () => {
         />,
       );
     });
-    const scroller = host.querySelector('[data-testid="list"]') as HTMLElement;
-    const row = host.querySelector('[data-testid="row-a"]') as HTMLElement;
+    const scroller = dom.host.querySelector('[data-testid="list"]') as HTMLElement;
+    const row = dom.host.querySelector('[data-testid="row-a"]') as HTMLElement;
     // jsdom lays nothing out: 600 px of scrolling in a 400 px window.
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1000 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });

@@ -1,8 +1,10 @@
+import { CHAT_SOCKET_BINDING } from '@/shared/authentication/presentation/bloc/app_wide_loads';
+import type { Reader } from '@/platform/bloc';
 import { exampleAccount } from '@/testing/example_data';
 import { backendSuite } from '@/testing/backend_suite';
 import { accessTokenOf } from '@/testing/local_backend';
 import type { ChatEvent } from '../presentation/bloc/chat_event';
-import type { SocketService } from '@/core/services/socket_service';
+import { SocketService } from '@/core/services/socket_service';
 import { device, pause, QUICK, signInOnDevice, socketServiceFor, testControl, waitFor } from './chat_backend';
 
 jest.mock('@/core/services/token_storage', () => ({
@@ -11,7 +13,7 @@ jest.mock('@/core/services/token_storage', () => ({
 jest.mock('@/platform/storage/key_value_store', () => jest.requireActual('@/testing/memory_key_value_store').memoryKeyValueStoreModule());
 
 const suite = backendSuite();
-const { lines } = suite;
+const { lines, serverLines } = suite;
 let service: SocketService | null = null;
 
 beforeEach(async () => {
@@ -70,6 +72,33 @@ describe('the socket service against the local backend', () => {
     const bound = service.socket;
     await service.initForSession(bloc, student.id);
     expect(service.socket).toBe(bound);
+  });
+
+  // Every sign-in used to leave "unverified identity claim" lines in the server's log: the id
+  // went out on the signed-out connection before the one with the token was opened.
+  it('announces the user only on a connection whose handshake carried a token, also at a sign-in', async () => {
+    // A user stored without a token (the web keeps the token per tab): the connection stays unannounced.
+    const stored = await signInOnDevice(suite.backend, 'student');
+    device.token = null;
+    const bloc = recordingBloc();
+    service = socketServiceFor(suite.backend);
+    service.init(bloc, stored.id);
+    await waitFor(() => service!.isConnected);
+    service.forceSendUserId();
+    const [signedOut] = await suite.backend.server.ctx.io!.fetchSockets();
+    const signedOutGone = new Promise((r) => suite.backend.server.ctx.io!.sockets.sockets.get(signedOut.id)!.once('disconnect', r));
+
+    const student = await signInOnDevice(suite.backend, 'student');
+    const read = ((type: unknown) => (type === SocketService ? service : bloc)) as Reader;
+    CHAT_SOCKET_BINDING!(student.id, read);
+    await waitFor(() => lines.includes('📤 Sent userId to server: ' + student.id));
+    // The server has read all the signed-out connection sent, up to its closing, and acted on it
+    // (its handlers wait for the allowance of a connection without a token).
+    await signedOutGone;
+    await new Promise((r) => setImmediate(r));
+    expect(serverLines.filter((line) => line.includes('unverified identity claim'))).toEqual([]);
+    expect(lines).toContain('⚠️ No token in the handshake, userId not sent: ' + student.id);
+    expect(await connectedSockets()).toBe(1);
   });
 
   it('init twice while disconnected ends with one connection and one set of handlers', async () => {

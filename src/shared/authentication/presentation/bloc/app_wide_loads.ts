@@ -53,8 +53,8 @@ export type SignInLoadTable = Readonly<Record<string, SignInRoleLoads>>;
 export type SignUpLoadTable = Readonly<Record<string, readonly AppWideLoad[]>>;
 
 /**
- * Ties the chat socket to the signed-in user: announce the id, send it once more, and open the
- * socket with the app-wide chat bloc when it is not connected.
+ * Ties the chat socket to the signed-in user: the connection for the app-wide chat bloc, opened
+ * with the user's token, announces the id.
  */
 export type ChatSocketBinding = (userId: string, read: Reader) => void;
 
@@ -127,13 +127,11 @@ export const SIGN_UP_LOADS: SignUpLoadTable = {
 /**
  * The chat socket's part of the sign-in. The connection proves its user by the token of its
  * handshake, so a connection opened before this sign-in (signed out, or for another user) is
- * opened again with the new token rather than kept.
+ * opened again with the new token rather than kept, and the id is announced on that new
+ * connection only: announced on the old one first, it reached the server as a claim without proof.
  */
 export const CHAT_SOCKET_BINDING: ChatSocketBinding | null = (userId, read) => {
-  const socket = read(SocketService);
-  socket.updateUserId(userId);
-  socket.forceSendUserId();
-  void socket.initForSession(read(ChatBloc), userId);
+  void read(SocketService).initForSession(read(ChatBloc), userId);
 };
 
 /**

@@ -364,8 +364,9 @@ describe('successful sign-in', () => {
   });
 
   it.each([
-    ['student', ['LoadAllChatsDataEvent', 'updateUserId u-42', 'forceSendUserId', 'initForSession u-42']],
-    ['volunteer', ['LoadAllChatsDataEvent', 'updateUserId u-42', 'forceSendUserId', 'initForSession u-42']],
+    // The id is announced by the connection opened with the new token, never on the one before it.
+    ['student', ['LoadAllChatsDataEvent', 'initForSession u-42']],
+    ['volunteer', ['LoadAllChatsDataEvent', 'initForSession u-42']],
     ['coordinator', []],
     ['admin', []],
   ])("with the app's own tables a %s's sign-in loads the chats and binds the socket to the user", async (role, calls) => {

@@ -383,7 +383,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     if (!(entry instanceof SigninState) || entry.isLoading) return;
     const required = LocalizationService.getString(REQUIRED_KEY);
     if (entry.volunteerDocumentsUpload.length === 0) {
-      emit(entry.copyWith({ showError: required }));
+      this.showUploadFailure(required, emit);
       return;
     }
     emit(entry.copyWith({ isLoading: true, showError: '' }));
@@ -408,8 +408,20 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       emit(entry.copyWith({ navigateNext: ROUTES.signin }));
       this.add(new ResetAuthControllers());
     } catch (error) {
-      emit(entry.copyWith({ showError: messageOf(error), isLoading: false }));
+      this.showUploadFailure(messageOf(error), emit);
     }
+  }
+
+  /**
+   * A failure of the document upload stands in one published state and is cleared at once: the
+   * page shows the text of every new state, so a kept text would come back with each later pick
+   * or delete. It builds on the state of this moment, so a pick made during the upload stays.
+   */
+  private showUploadFailure(text: string, emit: Emitter<AuthenticationState>): void {
+    const now = this.state;
+    if (!(now instanceof SigninState)) return;
+    emit(now.copyWith({ showError: text, isLoading: false }));
+    emit(now.copyWith({ showError: '', isLoading: false }));
   }
 
   private async onForgotPasswordEmailEntered(email: string, emit: Emitter<AuthenticationState>): Promise<void> {

@@ -209,12 +209,20 @@ describe('document list', () => {
   });
 });
 
+/** The failure texts the page was given, in order: each stands in one published state. */
+const shownFailures = (states: readonly unknown[]) => states.map((s) => (s as SigninState).showError).filter((text) => text !== '');
+
 describe('document upload', () => {
-  it('an empty list publishes the required text once and sends nothing', async () => {
+  it('an empty list shows the required text once per tap and sends nothing; a later pick or delete does not show it again', async () => {
     const h = setup();
     await h.addAndSettle(new SubmitDocs(), new SubmitDocs());
-    expect(h.states).toStrictEqual([signin({ showError: 'This field is required' })]);
+    const failed = signin({ showError: 'This field is required' });
+    expect(h.states).toStrictEqual([failed, signin(), failed, signin()]);
     expect(h.upload).not.toHaveBeenCalled();
+
+    h.clear();
+    await h.addAndSettle(new VolunteerUploadDocs('/a.png'), new DeleteUploadDocs('/a.png'));
+    expect(shownFailures(h.states)).toEqual([]);
   });
 
   it.each([
@@ -227,7 +235,7 @@ describe('document upload', () => {
     h.clear();
     await h.addAndSettle(new SubmitDocs());
     const listed = signin({ volunteerDocumentsUpload: paths });
-    expect(h.states).toStrictEqual([listed.copyWith({ isLoading: true }), listed.copyWith({ showError: text })]);
+    expect(h.states).toStrictEqual([listed.copyWith({ isLoading: true }), listed.copyWith({ showError: text }), listed]);
     expect(h.upload).not.toHaveBeenCalled();
   });
 
@@ -240,9 +248,8 @@ describe('document upload', () => {
     const h = setup({ files: filesAt('/a.png'), upload });
     await acceptedVolunteer(h);
     await h.addAndSettle(new VolunteerUploadDocs('/a.png'), new SubmitDocs());
-    expect(h.bloc.state).toStrictEqual(
-      signin({ volunteerDocumentsUpload: ['/a.png'], showError: `Server error (Status: 200). Response: ${shown}` }),
-    );
+    expect(shownFailures(h.states)).toEqual([`Server error (Status: 200). Response: ${shown}`]);
+    expect(h.bloc.state).toStrictEqual(signin({ volunteerDocumentsUpload: ['/a.png'] }));
     expect(await AsyncStorage.getItem('volunteerUserId')).toBe('v 7');
   });
 
@@ -251,8 +258,18 @@ describe('document upload', () => {
     const h = setup({ files: filesAt('/a.png'), upload });
     await acceptedVolunteer(h);
     await h.addAndSettle(new VolunteerUploadDocs('/a.png'), new SubmitDocs());
-    expect((h.bloc.state as SigninState).showError).toBe('Each document must be at most 5 MB.');
+    expect(shownFailures(h.states)).toEqual(['Each document must be at most 5 MB.']);
     expect(secureStore.get('upload_token')).toBe('upload-1');
+  });
+
+  it('a failure keeps a picture picked while the upload ran', async () => {
+    const pending = deferred<JsonMap>();
+    const h = setup({ files: filesAt('/a.png'), upload: jest.fn().mockReturnValue(pending.promise) });
+    await acceptedVolunteer(h);
+    await h.addAndSettle(new VolunteerUploadDocs('/a.png'), new SubmitDocs(), new VolunteerUploadDocs('/b.png'));
+    pending.resolve({ success: false, message: 'Upload closed' });
+    await settle();
+    expect(h.bloc.state).toStrictEqual(signin({ volunteerDocumentsUpload: ['/a.png', '/b.png'] }));
   });
 
   it('sends every existing file as "documents" with the upload token, then clears the id and the token and returns to sign-in', async () => {

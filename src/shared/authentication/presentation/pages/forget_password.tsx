@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
-import { goToRoute, useAppNavigation } from '@/core/utils/route_navigation';
+import { goBackOrHome, useAppNavigation, useHomeWhenMissing } from '@/core/utils/route_navigation';
 import { ROUTES } from '@/core/utils/routes';
 import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
@@ -51,12 +51,11 @@ export function ForgetPasswordPage() {
   const leave = () => {
     bloc.add(new ForgotPasswordResetControllers());
     bloc.add(new ForgotPasswordNavigateBack());
-    setTimeout(() => {
-      // Opened by its address, the page has no sign-in page under it to return to.
-      if (navigation.canGoBack()) navigation.goBack();
-      else goToRoute(navigation, ROUTES.signin);
-    }, 0);
+    // Opened by its address, the page has no sign-in page under it to return to.
+    setTimeout(() => goBackOrHome(navigation), 0);
   };
+  // The road starts on the sign-in page's link; a reload finds the bloc elsewhere.
+  useHomeWhenMissing(navigation, () => !(bloc.state instanceof ForgotPasswordState));
 
   useBlocListener(
     AuthenticationBloc,

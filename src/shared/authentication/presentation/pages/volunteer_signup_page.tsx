@@ -99,9 +99,11 @@ export function VolunteerSignupPage() {
     }
   };
 
-  // The account and expertise forms are built from the bloc's controllers and ids.
+  // The account and expertise forms are built from the bloc's controllers and ids. The three
+  // forms stand at one place of the page: each has its own key, so a field never takes over the
+  // check text of the field that stood there on another step.
   const buildAccountForm = () => (
-    <Form formKey={bloc.accountFormKey}>
+    <Form key="account" formKey={bloc.accountFormKey}>
       <CustomTextFormField
         testID="volunteer-name"
         controller={bloc.nameController}
@@ -132,7 +134,7 @@ export function VolunteerSignupPage() {
   );
 
   const buildExpertiseForm = () => (
-    <Form formKey={bloc.expertiseFormKey}>
+    <Form key="expertise" formKey={bloc.expertiseFormKey}>
       <CustomTextFormField
         testID="volunteer-about"
         controller={bloc.aboutController}
@@ -164,7 +166,7 @@ export function VolunteerSignupPage() {
   );
 
   const buildSecureForm = () => (
-    <Form formKey={bloc.secureFormKey}>
+    <Form key="secure" formKey={bloc.secureFormKey}>
       <CustomTextFormField
         testID="volunteer-password"
         controller={bloc.passwordController}

@@ -15,6 +15,7 @@ import {
   LoadAllChatsDataEvent,
   MessageDeliveryStatusEvent,
   NewMessageReceived,
+  RefreshChatDataEvent,
   ResetChat,
   SearchChatEvent,
   SendMessageEvent,
@@ -117,6 +118,70 @@ describe('the chat bloc', () => {
     });
   });
 
+  // A load used to replace the list only: a message missed while the connection was down never
+  // reached a room that stayed open.
+  describe('a list load brings the open chat up to date', () => {
+    /** A server whose first list holds the chat as the room opened it, and every later one `later`. */
+    const listing = (first: Chat, later: Chat) => {
+      let calls = 0;
+      return { getAllChats: async () => ({ success: true, message: '', chats: [calls++ === 0 ? first : later] }) as never };
+    };
+    const shown = (chat: Chat) => chat.messages.map((m) => `${m.id}:${m.content}${m.isRead ? ' (read)' : ''}`);
+    const pushed = (changes: Record<string, unknown>) => new NewMessageReceived({ chatId: 'c1', sender: volunteer.id, ...changes });
+    const a = message('m1', volunteer.id, 'a', 1);
+    const b = message('m2', student.id, 'b', 2);
+    const now = new Date();
+    const late = new MessageResponse(volunteer.id, 'Late', false, now, 'm4');
+
+    it.each([
+      ['a message missed while offline', [a], [], [a, b], ['m1:a', 'm2:b']],
+      // Pushed after the server took its copy: still shown, below the server's messages.
+      [
+        'a message pushed after the server copy',
+        [a],
+        [pushed({ _id: 'm3', content: 'c', sentAt: at(3).toISOString() })],
+        [a, b],
+        ['m1:a', 'm2:b', 'm3:c'],
+      ],
+      // Read after the server's copy was taken (the read update came first), or before.
+      [
+        'read marks of either copy',
+        [a, b],
+        [new FetchMessageRead({ chatId: 'c1', message: { ...a.toJson(), isRead: true } })],
+        [a, message('m2', student.id, 'b', 2, true)],
+        ['m1:a (read)', 'm2:b (read)'],
+      ],
+      [
+        'a push without id and its server copy',
+        [a],
+        [pushed({ content: 'Late', sentAt: now.toISOString() })],
+        [a, late],
+        ['m1:a', 'm4:Late'],
+      ],
+    ])('merges %s, each message once and in the server order', async (_label, held, events, server, expected) => {
+      for (const load of [new LoadAllChatsDataEvent(), new RefreshChatDataEvent()]) {
+        const { h } = build(listing(chatWith('c1', held), chatWith('c1', server)));
+        await h.addAndSettle(new LoadAllChatsDataEvent());
+        await h.addAndSettle(new ChatSelected(h.bloc.state.chats[0], false));
+        for (const event of events) await h.addAndSettle(event);
+        await h.addAndSettle(load);
+        expect(shown(h.bloc.state.selectedChat!)).toEqual(expected);
+        expect(shown(h.bloc.state.chats[0])).toEqual(expected);
+      }
+    });
+
+    it('an open chat the load has nothing new for stays the same record; one without id is left alone', async () => {
+      const held = chatWith('c1', [message('m1', volunteer.id, 'a', 1, true)]);
+      const { h } = build(listing(held, chatWith('c1', [message('m1', volunteer.id, 'a', 1)])));
+      await h.addAndSettle(new ChatSelected(held, false));
+      await h.addAndSettle(new LoadAllChatsDataEvent(), new RefreshChatDataEvent());
+      expect(h.bloc.state.selectedChat).toBe(held);
+      const draft = Chat.draft(student, volunteer);
+      await h.addAndSettle(new ChatSelected(draft, false), new LoadAllChatsDataEvent());
+      expect(h.bloc.state.selectedChat).toBe(draft);
+    });
+  });
+
   it('a read update replaces the message in the list and the selection; one for another chat only in the list', async () => {
     const { h } = build({
       getAllChats: async () =>
@@ -183,6 +248,25 @@ describe('the chat bloc', () => {
     await h.addAndSettle(new MessageDeliveryStatusEvent('', false, 'Unknown error'), new SearchChatEvent('gen'));
     expect(h.bloc.state).toMatchObject({ showError: 'Message delivery failed. Unknown error', searchQuery: 'gen' });
     await h.addAndSettle(new ChatSelected(chatWith('c1', [])), new ResetChat());
+    expect(h.bloc.state).toEqual(ChatState.initial());
+  });
+
+  it.each([
+    ['arrives', (done: { resolve: (chats: Chat[]) => void }) => done.resolve([chatWith('c1', [message('m1', volunteer.id, 'hi', 1)])])],
+    ['fails', (done: { reject: (error: Error) => void }) => done.reject(new Error('Request timed out'))],
+  ])('a chat list that %s after a logout leaves the reset state as it is', async (_name, finish) => {
+    let done!: { resolve: (chats: Chat[]) => void; reject: (error: Error) => void };
+    const { h } = build({
+      getAllChats: () =>
+        new Promise((resolve, reject) => {
+          done = { resolve: (chats) => resolve({ success: true, chats } as never), reject };
+        }),
+    });
+    h.bloc.add(new LoadAllChatsDataEvent());
+    await settle();
+    await h.addAndSettle(new ResetChat());
+    (finish as (d: typeof done) => void)(done);
+    await settle();
     expect(h.bloc.state).toEqual(ChatState.initial());
   });
 });

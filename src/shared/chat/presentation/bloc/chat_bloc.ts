@@ -28,7 +28,7 @@ import {
   SearchChatEvent,
   SendMessageEvent,
 } from './chat_event';
-import { ChatState, ChatStatus, OutgoingMessage, OutgoingStatus } from './chat_state';
+import { type ChatFields, ChatState, ChatStatus, OutgoingMessage, OutgoingStatus } from './chat_state';
 
 export const SEND_FAILED = 'Failed to send message. Please try again.';
 export const EMPTY_MESSAGE = 'Message cannot be empty';
@@ -79,6 +79,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private readonly inLine = new Set<string>();
   private sendLine: Promise<unknown> = Promise.resolve();
   private lastMessageId = 0;
+  /** Raised by every reset, so a reply asked for by the user who logged out is dropped. */
+  private resets = 0;
 
   constructor(
     private readonly chatRepository: ChatRepository,
@@ -94,7 +96,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ResetController, () => this.messageController.clear());
     this.on(NewMessageReceived, (event, emit) => this._onNewMessageReceived(event, emit));
     this.on(ResetChatNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
-    this.on(ResetChat, (_event, emit) => emit(ChatState.initial()));
+    this.on(ResetChat, (_event, emit) => {
+      this.resets += 1;
+      emit(ChatState.initial());
+    });
     this.on(ClearSelectedChat, (_event, emit) => {
       emit(this.state.copyWith({ clearSelectedChat: true, navigateTo: '' }));
       logger.log('🗑️ Cleared selected chat and navigation');
@@ -125,13 +130,17 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       void this._processPendingMessages(false);
     }
     emit(this.state.copyWith({ status: ChatStatus.loading }));
+    const resets = this.resets;
     try {
       const response = await this.chatRepository.getAllChats();
+      // A logout while the list was on its way: those chats are the previous user's.
+      if (resets !== this.resets) return;
       if (response.success) {
-        emit(this.state.copyWith({ chats: response.chats, status: ChatStatus.success }));
+        emit(this.state.copyWith({ ...this.caughtUpWith(response.chats, true), status: ChatStatus.success }));
         if (refresh) logger.log('✅ Chat data refreshed successfully');
       }
     } catch (error) {
+      if (resets !== this.resets) return;
       if (refresh) logger.log('❌ Error refreshing chat data: ' + errorText(error));
       emit(this.state.copyWith({ status: ChatStatus.failure, showError: messageOf(error) }));
     }
@@ -367,7 +376,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const response = await this.chatRepository.sendMessage(receiverId, content, messageId);
       logger.log('✅ Message sent via HTTP: ' + response.message);
       await this.forget(messageId);
-      this.mergeChat(response.chat);
+      this.emit(this.state.copyWith(this.caughtUpWith([response.chat], false)));
       await this.publishOutgoing();
       return 'sent';
     } catch (error) {
@@ -390,19 +399,28 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     await this.messageQueue.removeFailedMessage(messageId);
   }
 
-  /** The chat of a REST reply, merged into the list and the selection by id. */
-  private mergeChat(replied: Chat): void {
-    if (!replied.id) return;
-    const merge = (chat: Chat) => {
-      // One pass over each list: a long conversation's reply holds every message it has.
-      const known = new Set(chat.messages.map((m) => m.id));
-      let messages = chat.messages;
-      for (const message of replied.messages) if (!known.has(message.id)) messages = withMessage(messages, message);
+  /**
+   * The list and the open chat brought up to date with chats as the server holds them: every
+   * chat of a list load (`wholeList`, which replaces the list) or the one chat of a REST reply.
+   * The open chat keeps its own records and takes only the messages: a load used to leave it as
+   * it was, so a message missed while the connection was down never reached an open room.
+   */
+  private caughtUpWith(server: readonly Chat[], wholeList: boolean): Pick<ChatFields, 'chats' | 'selectedChat'> {
+    const fresh = new Map(server.filter((chat) => chat.id).map((chat) => [chat.id, chat]));
+    const update = (chat: Chat, from: Chat) => {
+      const messages = caughtUp(chat.messages, from.messages);
       return messages === chat.messages ? chat : chat.copyWith({ messages });
     };
-    const chats = this.state.chats.map((chat) => (chat.id === replied.id ? merge(chat) : chat));
+    const held = new Map(this.state.chats.map((chat) => [chat.id, chat]));
+    const chats = wholeList
+      ? server.map((chat) => {
+          const mine = held.get(chat.id);
+          return mine && chat.id ? chat.copyWith({ messages: caughtUp(mine.messages, chat.messages) }) : chat;
+        })
+      : this.state.chats.map((chat) => (fresh.has(chat.id) ? update(chat, fresh.get(chat.id)!) : chat));
     const selected = this.state.selectedChat;
-    this.emit(this.state.copyWith({ chats, selectedChat: selected && selected.id === replied.id ? merge(selected) : selected }));
+    const serverCopy = selected && selected.id ? fresh.get(selected.id) : undefined;
+    return { chats, selectedChat: selected && serverCopy ? update(selected, serverCopy) : selected };
   }
 
   /** The state's outgoing messages from the queue as it stands, for the signed-in user. */
@@ -443,6 +461,25 @@ function messageFromPush(data: Readonly<Record<string, unknown>>): MessageRespon
     sentAt = parsed;
   }
   return new MessageResponse(sender, content, isRead, sentAt, id);
+}
+
+/**
+ * The messages the app holds of a chat, brought up to date with the server's copy: the server's
+ * messages in the server's order, each read when either copy has it read (a read update can come
+ * after the server's copy was taken), then what the server's copy does not hold yet (pushed
+ * after it was taken), each once. The held list itself when nothing changes.
+ */
+function caughtUp(held: readonly MessageResponse[], server: readonly MessageResponse[]): readonly MessageResponse[] {
+  const heldById = new Map<string, MessageResponse>();
+  for (const message of held) if (message.id) heldById.set(message.id, message);
+  const serverIds = new Set<string>();
+  let messages: readonly MessageResponse[] = server.map((message) => {
+    serverIds.add(message.id);
+    const mine = heldById.get(message.id);
+    return mine && (mine.isRead || !message.isRead) ? mine : message;
+  });
+  for (const message of held) if (!message.id || !serverIds.has(message.id)) messages = withMessage(messages, message);
+  return messages.length === held.length && messages.every((message, i) => message === held[i]) ? held : messages;
 }
 
 const isSameUnidentified = (a: MessageResponse, b: MessageResponse) =>

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SocketService } from '@/core/services/socket_service';
 import { AppColor } from '@/core/utils/app_color';
-import { useAppNavigation } from '@/core/utils/route_navigation';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
@@ -86,10 +86,14 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
   );
 
   const attached = useAttachedScroll<Row>(bloc.scrollController, 'vertical');
+  // Messages that join the conversation (pushed, or caught up after a reconnection) leave a reader
+  // who has scrolled up where they are, and one at the newest message sees them come in. The web
+  // build's browser does the same by itself (scroll anchoring).
+  const keepReadingPosition = useMemo(() => ({ minIndexForVisible: 0, autoscrollToTopThreshold: h(40) }), []);
 
   const back = () => {
     if (chat.id !== '') socketService.leaveRoom(chat.id);
-    navigation.goBack();
+    goBackOrHome(navigation);
   };
   const refresh = () => {
     if (chat.id !== '') bloc.add(new RefreshChatDataEvent());
@@ -130,6 +134,7 @@ function Conversation({ chat, userId }: { chat: Chat; userId: string }) {
           listRef={attached.ref}
           scrollEventThrottle={attached.scrollEventThrottle}
           inverted
+          maintainVisibleContentPosition={keepReadingPosition}
           onScroll={attached.onScroll}
           onContentSizeChange={attached.onContentSizeChange}
           onLayout={attached.onLayout}

@@ -168,6 +168,8 @@ describe('the profile save', () => {
     await h.addAndSettle(new UpdateProfileEvent());
     const done = h.states.find((s) => s.isProfileEditDone);
     expect(done?.updatedUser?.name).toBe('New Name');
+    // Withdrawn once reported: an editor left while the save ran does not find it later.
+    expect(h.bloc.state.isProfileEditDone).toBe(false);
     const stored = UserModel.fromJson(JSON.parse((await AsyncStorage.getItem('user'))!));
     expect(stored.name).toBe('New Name');
   });

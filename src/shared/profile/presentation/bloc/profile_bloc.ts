@@ -196,7 +196,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const reply = await this.userRepository.updateUser(stored?.id ?? '', fields, this.state.uploadImage, this.state.isRemoveImage);
       if (!reply.user) throw new Error(noUserInSaveReply());
       await SharedPrefsService.saveUser(reply.user);
-      emit(this.state.copyWith({ isProfileEditDone: true, updatedUser: reply.user }));
+      // The editor hears the done save once; left while the save ran, it finds no old one later.
+      this.emitOneShot(this.state.copyWith({ isProfileEditDone: true, updatedUser: reply.user }), new ResetProfileEditDone());
     } catch (error) {
       emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {

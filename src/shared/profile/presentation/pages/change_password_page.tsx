@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
-import { useAppNavigation } from '@/core/utils/route_navigation';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { ROUTES } from '@/core/utils/routes';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
@@ -52,10 +52,11 @@ export function ChangePasswordPage() {
   const email = useBlocSelector(ProfileBloc, (state) => state.email ?? '');
 
   // Once the profile page has replaced the stack with "/signin", this page is gone: the
-  // deferred close must not pop the page that has just opened.
+  // deferred close must not pop the page that has just opened. Opened by its address, the page
+  // has no profile page under it and goes home.
   const closeLater = () =>
     setTimeout(() => {
-      if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+      if (navigation.isFocused()) goBackOrHome(navigation);
     }, 0);
 
   useBlocListener(

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { errorText } from '@/core/utils/app_exception';
 import { pickGalleryImage } from '@/core/utils/helper/gallery_picker';
-import { goToShell, useAppNavigation } from '@/core/utils/route_navigation';
+import { goToShell, useAppNavigation, useHomeWhenMissing } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
 import { showCustomSnackBar } from '@/core/widgets/custom_snackbar';
@@ -29,6 +29,9 @@ export function EditProfilePage() {
   const bottomBar = useBloc(BottomBarBloc);
   const role = useBlocSelector(ProfileBloc, (state) => state.selectedEditRole);
   const shellRole = useBlocSelector(ProfileBloc, (state) => state.updatedUser?.role ?? state.role);
+  // The editor is chosen by the profile page's tap: opened by its address, the page cannot tell
+  // which editor the user has, and would show a volunteer the student's.
+  const missing = useHomeWhenMissing(navigation, () => bloc.state.selectedEditRole === '');
 
   useBlocListener(ProfileBloc, (state) => {
     if (state.isProfileEditDone && state.updatedUser) {
@@ -56,7 +59,7 @@ export function EditProfilePage() {
   return (
     <Screen background={CustomScreenBackground} testID="edit-profile-page" contentStyle={styles.column}>
       <HeaderWidget title={t('profile.edit_profile')} onBack={leave} />
-      {role === 'volunteer' ? (
+      {missing ? null : role === 'volunteer' ? (
         <VolunteerEditProfileWidget pickFile={pickFile} leave={cancel} />
       ) : (
         <StudentEditProfileWidget role={role} pickFile={pickFile} />

@@ -47,10 +47,11 @@ export function VolunteerEditProfileWidget({ pickFile, leave }: { pickFile: () =
   const departmentBloc = useBloc(AdminDepartmentBloc);
   const departments = useBlocSelector(AdminDepartmentBloc, (s) => s.departments);
 
-  // The catalogue is asked for again after every drawn state of the editor.
+  // The catalogue is asked for again after every new profile state the editor draws; not after
+  // every render, since each reply renders the editor again.
   useEffect(() => {
     departmentBloc.add(new LoadDepartmentDataEvent());
-  });
+  }, [departmentBloc, state]);
 
   const shownDepartment = departmentNameOf(state.subject, departments, bloc.departmentNameController.text);
 

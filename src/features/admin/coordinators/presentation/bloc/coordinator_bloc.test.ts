@@ -129,7 +129,7 @@ describe('CoordinatorBloc filters', () => {
 });
 
 describe('CoordinatorBloc registering', () => {
-  it('posts the three texts untrimmed, closes the page and puts the coordinator first in the list', async () => {
+  it('posts the three texts untrimmed, asks the page once to close, and puts the coordinator first in the list', async () => {
     const { h, calls, home, registered } = setUp();
     h.bloc.emailController.text = ' new@school.al';
     h.bloc.nameController.text = 'New One ';
@@ -140,8 +140,19 @@ describe('CoordinatorBloc registering', () => {
       [true, false],
       [true, true],
       [false, true],
+      [false, false],
     ]);
     expect(home.bloc.state.coordinatorsList).toEqual([registered]);
+  });
+
+  it('a save that ends after its page was left leaves an empty form and no close request for the next opening', async () => {
+    // No page listens here, as when the administrator went back while the save ran.
+    const { h } = setUp();
+    h.bloc.nameController.text = 'Saved One';
+    h.bloc.emailController.text = 'saved@school.al';
+    await h.addAndSettle(new SelectedSchoolEvent(EXAMPLE_SCHOOLS.riverside.id), new AddCoordinatorEvent());
+    expect([h.bloc.nameController.text, h.bloc.emailController.text]).toEqual(['', '']);
+    expect(h.bloc.state).toStrictEqual(state());
   });
 
   it('a second press while the save runs sends nothing', async () => {
@@ -179,7 +190,10 @@ describe('CoordinatorBloc reassigning', () => {
     expect(calls).toEqual([
       { kind: 'update', args: [coordinator.id, { name: coordinator.name, school: EXAMPLE_SCHOOLS.hillcrest.id }, null, false] },
     ]);
-    expect(h.bloc.state).toStrictEqual(state({ selectedSchoolId: EXAMPLE_SCHOOLS.hillcrest.id, isNavigateBack: true }));
+    expect(h.states).toContainEqual(state({ selectedSchoolId: EXAMPLE_SCHOOLS.hillcrest.id, isNavigateBack: true, isLoading: true }));
+    // The reassign ends with the save, also with its page gone.
+    expect(h.bloc.state).toStrictEqual(state());
+    expect([h.bloc.nameController.text, h.bloc.emailController.text]).toEqual(['', '']);
     expect(home.bloc.state.coordinatorsList?.map((u) => [u.id, u.name])).toEqual([[coordinator.id, 'Moved']]);
   });
 

@@ -28,7 +28,7 @@ import {
   ToggleTempSchoolSelectionEvent,
   UpdateCoordinator,
 } from './coordinator_event';
-import { CoordinatorState, SortOrder } from './coordinator_state';
+import { type CoordinatorFields, CoordinatorState, SortOrder } from './coordinator_state';
 
 export const noCoordinatorInReply = () => LocalizationService.getString('admin.add_coordinator.no_coordinator_in_reply');
 
@@ -99,7 +99,7 @@ export class CoordinatorBloc extends Bloc<CoordinatorEvent, CoordinatorState> {
       const name = this.nameController.text;
       const response = await this.coordinatorRepository.addCoordinator(email, name, this.state.selectedSchoolId);
       if (response.success) {
-        emit(this.state.copyWith({ isNavigateBack: true }));
+        this.closeFormOnce();
         this.adminHomeBloc.add(new AddLocallyCoordinatorEvent(response.user));
       }
     } catch (error) {
@@ -122,13 +122,22 @@ export class CoordinatorBloc extends Bloc<CoordinatorEvent, CoordinatorState> {
         const user = response.user;
         if (!user) throw new AppException(noCoordinatorInReply());
         this.adminHomeBloc.add(new AddLocallyCoordinatorEvent(user));
-        emit(this.state.copyWith({ navigateTo: '', isNavigateBack: true, reAssignCoordinatorId: '' }));
+        this.closeFormOnce({ navigateTo: '', reAssignCoordinatorId: '' });
       }
     } catch (error) {
       emit(this.state.copyWith({ showError: messageOf(error) }));
     } finally {
       emit(this.state.copyWith({ isLoading: false, showError: '' }));
     }
+  }
+
+  /**
+   * A save is done: the open add page closes on `isNavigateBack`, and the form is reset here as
+   * well, for the page may have been left while the save ran; the next opening then starts
+   * empty and is not closed by this save.
+   */
+  private closeFormOnce(changes: Partial<CoordinatorFields> = {}): void {
+    this.emitOneShot(this.state.copyWith({ ...changes, isNavigateBack: true }), new ResetAddCoordinatorControllersEvent());
   }
 
   private _onReassignCoordinatorEvent(user: UserModel, emit: Emitter<CoordinatorState>): void {

@@ -6,7 +6,7 @@ import { useBloc, useBlocListener, useBlocSelector } from '@/platform/bloc';
 import { LocalizationService } from '@/core/services/localization_service';
 import { AppColor } from '@/core/utils/app_color';
 import { AppTexts } from '@/core/utils/constants/app_texts';
-import { useAppNavigation } from '@/core/utils/route_navigation';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
 import { CustomScreenBackground } from '@/core/widgets/custom_screen_background';
@@ -76,7 +76,7 @@ export function AddCoordinatorPage() {
 
   useBlocListener(CoordinatorBloc, (state) => {
     if (state.isNavigateBack && navigation.isFocused()) {
-      navigation.goBack();
+      goBackOrHome(navigation);
       bloc.add(new ResetAddCoordinatorControllersEvent());
     }
     if (state.showError !== '') showCustomSnackBar(state.showError);
@@ -84,7 +84,7 @@ export function AddCoordinatorPage() {
 
   const back = () => {
     bloc.add(new ResetAddCoordinatorControllersEvent());
-    navigation.goBack();
+    goBackOrHome(navigation);
   };
 
   const save = () => {

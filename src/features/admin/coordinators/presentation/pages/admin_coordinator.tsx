@@ -8,7 +8,7 @@ import { pushRoute, useAppNavigation } from '@/core/utils/route_navigation';
 import { isRouteName, ROUTES } from '@/core/utils/routes';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
-import { CustomBottomModal } from '@/core/widgets/custom_bottom_modal';
+import { showFilterSheet } from '@/core/widgets/filter_sheet';
 import { CustomSearchBarWidget } from '@/core/widgets/custom_search_bar_widget';
 import { FilterChipData, FilterChipsWidget } from '@/core/widgets/filter_chips_widget';
 import { DrawerFrame } from '@/core/widgets/custom_drawer_widget';
@@ -93,7 +93,7 @@ function AdminCoordinatorBody() {
           accessibilityLabel="Filter"
           testID="coordinators-filter"
           hitSlop={8}
-          onPress={() => void CustomBottomModal.showCustomBottomSheet(<SortCoordinatorModel />)}
+          onPress={() => showFilterSheet(<SortCoordinatorModel />)}
         >
           <SvgAsset path="assets/icons/filter.svg" width={22} height={22} color={AppColor.blackColor} />
         </Pressable>

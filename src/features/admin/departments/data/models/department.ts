@@ -1,9 +1,13 @@
 import { readDateStrict, readInt, readText, readTextList, requireObject, writeIsoDate } from '@/core/utils/helper/json_read';
+import { Equatable } from '@/platform/bloc';
 
 const RECORD = 'Department';
 
-/** One department of the catalogue; also the "department" inside a user record. */
-export class Department {
+/**
+ * One department of the catalogue; also the "department" inside a user record. Compared by
+ * value, so a reload that brings the same catalogue publishes no new list.
+ */
+export class Department extends Equatable {
   constructor(
     readonly id: string,
     readonly iconId: string,
@@ -13,7 +17,13 @@ export class Department {
     readonly updatedAt: Date,
     /** The server's document version ("__v"). */
     readonly v: number,
-  ) {}
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.iconId, this.name, this.volunteers, this.createdAt.getTime(), this.updatedAt.getTime(), this.v];
+  }
 
   /**
    * Reads a department object. Missing texts are empty, a missing list is empty, a missing

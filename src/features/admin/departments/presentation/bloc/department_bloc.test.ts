@@ -53,6 +53,27 @@ async function loaded(list: Department[]) {
 
 const ids = (state: AdminDepartmentState) => state.departments?.map((d) => d.id);
 
+describe('AdminDepartmentBloc loads', () => {
+  const AT = '2025-01-01T00:00:00.000Z';
+  const sent = (name: string) => Department.fromJson({ _id: 'a', name, iconId: '001', createdAt: AT, updatedAt: AT, volunteers: ['v1'] });
+
+  it('a reload that brings the same catalogue in new records leaves the state as it was; a renamed one does not', async () => {
+    const { bloc, repository } = await loaded([sent('Maths')]);
+    const before = bloc.state;
+    bloc.add(new LoadDepartmentDataEvent());
+    await settle();
+    repository.pending.shift()!.resolve(new GetDepartmentsResponse(true, '', [sent('Maths')]));
+    await settle();
+    expect(bloc.state.equals(before)).toBe(true);
+
+    bloc.add(new LoadDepartmentDataEvent());
+    await settle();
+    repository.pending.shift()!.resolve(new GetDepartmentsResponse(true, '', [sent('Algebra')]));
+    await settle();
+    expect(bloc.state.equals(before)).toBe(false);
+  });
+});
+
 describe('AdminDepartmentBloc writes that overlap', () => {
   it('lets two quick deletes both take effect, whichever reply comes first', async () => {
     const { bloc, repository } = await loaded([department('a'), department('b'), department('c')]);

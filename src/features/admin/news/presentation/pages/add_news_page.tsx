@@ -1,9 +1,10 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColor } from '@/core/utils/app_color';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomButtonWidget } from '@/core/widgets/custom_button_widget';
@@ -22,7 +23,7 @@ import { newsLinkProblem } from './news_link_validator';
 /** The form that publishes a news item: title, description, link and picture, all required. */
 export function AddNewsPage() {
   const t = useT();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const bloc = useBloc(AdminNewsBloc);
   const isLoading = useBlocSelector(AdminNewsBloc, (s) => s.isLoading);
   const focused = useIsFocused();
@@ -38,7 +39,7 @@ export function AddNewsPage() {
 
   const back = () => {
     bloc.add(new ResetAddNewsControllersEvent());
-    navigation.goBack();
+    goBackOrHome(navigation);
   };
 
   const publish = () => {
@@ -47,7 +48,7 @@ export function AddNewsPage() {
       return;
     }
     if (!bloc.formKey.validate()) return;
-    navigation.goBack();
+    goBackOrHome(navigation);
     bloc.add(new AddNewsEvent());
   };
 

@@ -33,10 +33,13 @@ export class SchoolService {
     return succeeded(GetSchoolDetailResponse.fromJson(reply));
   }
 
-  /** The signed-in coordinator's (or volunteer's) school with its students, volunteers and bookings. */
+  /**
+   * The signed-in coordinator's (or volunteer's) school with its students, volunteers and
+   * bookings; thousands of records in a crowded school, read in slices that leave the screen free.
+   */
   async getSchoolByCoordinator(): Promise<CoordinatorSchoolResponse> {
     const reply = await this.apiClient.get('school/coordinator', JSON_HEADERS);
-    return succeeded(CoordinatorSchoolResponse.fromJson(reply));
+    return succeeded(await CoordinatorSchoolResponse.fromJsonInSlices(reply));
   }
 
   /** The name goes untrimmed; the picture, when there is one, goes shrunk as the part "image". */

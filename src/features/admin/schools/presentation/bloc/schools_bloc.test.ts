@@ -158,6 +158,7 @@ describe('SchoolBloc user detail', () => {
     const selected = school('a', { students: ['s1'], volunteers: ['v1', 'v2', 'v3'] });
     const other = school('b', { volunteers: ['v2'] });
     const h = await withSchools([selected, other]);
+    const states = recordStates<SchoolState>(h.bloc);
     h.bloc.add(new SchoolDetailClickedEvent(selected));
     h.bloc.add(new DeleteUserEvent('v2'));
     await settle();
@@ -169,7 +170,10 @@ describe('SchoolBloc user detail', () => {
       [['s1'], ['v1', 'v3']],
       [[], ['v2']],
     ]);
-    expect([h.bloc.state.userDeleted, h.bloc.state.isCloseSheet, h.bloc.state.isLoading]).toEqual([true, true, false]);
+    // The detail page hears the deletion once; the next detail opened, even after its page was
+    // left while the deletion ran, finds no deletion to close on.
+    expect(states.filter((s) => s.userDeleted)).toHaveLength(1);
+    expect([h.bloc.state.userDeleted, h.bloc.state.isCloseSheet, h.bloc.state.isLoading]).toEqual([false, true, false]);
   });
 
   it('refuses to delete a user without an id before any request', async () => {

@@ -213,7 +213,9 @@ export class SchoolBloc extends Bloc<SchoolEvent, SchoolState> {
         changes.selectedSchool = school;
         changes.schools = this.state.schools.map((item) => (item.id === selected.id ? school : item));
       }
-      emit(this.state.copyWith(changes));
+      // The detail page closes on `userDeleted`; the flag goes again at once, since the page may
+      // have been left while the deletion ran and the next detail opened must not close on it.
+      this.emitOneShot(this.state.copyWith(changes), new ResetUserDeletedFlag());
     } catch (error) {
       emit(this.state.copyWith({ showError: messageOf(error), isLoading: false }));
       emit(this.state.copyWith({ showError: '' }));

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { AppStyle } from '@/core/utils/app_style';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { CustomEmptyWidget } from '@/core/widgets/custom_empty_widget';
@@ -43,7 +43,7 @@ function buildList(users: readonly UserModel[], isStudent: boolean, onView: (use
 export function SchoolDetailPage() {
   const t = useT();
   const bloc = useBloc(SchoolBloc);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { selectedSchool: school, isStudentSelected, isVolunteerSelected } = useBlocState(SchoolBloc);
 
   if (!school) {
@@ -64,7 +64,7 @@ export function SchoolDetailPage() {
         title={t('admin.school_detail.title')}
         onBack={() => {
           bloc.add(new ResetOnBackEvent());
-          navigation.goBack();
+          goBackOrHome(navigation);
         }}
       />
       <View style={styles.centredColumn}>

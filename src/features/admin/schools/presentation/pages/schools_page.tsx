@@ -122,6 +122,8 @@ export function SchoolsPage() {
           iconPath="assets/icons/add.svg"
           iconColor={AppColor.whiteColor}
           fontSize={13}
+          // The compact form has no side space of its own; the other buttons keep 10 inside their edges.
+          horizontalPadding={10}
           onPressed={onAdd}
         />
       </View>

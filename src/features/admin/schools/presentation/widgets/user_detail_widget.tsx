@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { FormatDate } from '@/core/utils/helper/format_date';
+import { goBackOrHome, useAppNavigation, useHomeWhenMissing } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import type { DialogHandle } from '@/core/widgets/app_dialog';
 import { AppText } from '@/core/widgets/app_text';
@@ -68,15 +68,17 @@ function InfoColumn({
 export function UserDetailWidget() {
   const t = useT();
   const bloc = useBloc(SchoolBloc);
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const { selectedUser: user, booking, sessionsFetchingStatus } = useBlocState(SchoolBloc);
+  // The member is chosen on the school's page; opened by its address the page has nobody to show.
+  useHomeWhenMissing(navigation, () => !bloc.state.selectedUser);
   const dialog = useRef<DialogHandle | null>(null);
 
   useBlocListener(SchoolBloc, (state) => {
     if (!state.userDeleted) return;
     dialog.current?.close();
     dialog.current = null;
-    navigation.goBack();
+    goBackOrHome(navigation);
     bloc.add(new ResetUserDeletedFlag());
   });
   // The dialog belongs to this page: it goes when the page goes, however it is left.
@@ -132,7 +134,7 @@ export function UserDetailWidget() {
     <Screen background={CustomScreenBackground} testID="user-detail-page" contentStyle={{ paddingHorizontal: w(20), paddingBottom: h(24) }}>
       <HeaderWidget
         title={isStudent ? t('admin.user_detail.student_details') : t('admin.user_detail.volunteer_details')}
-        onBack={() => navigation.goBack()}
+        onBack={() => goBackOrHome(navigation)}
         showMenu
         onDelete={openDeleteDialog}
       />

@@ -7,7 +7,7 @@ import { AppColor } from '@/core/utils/app_color';
 import { pushNext, useAppNavigation } from '@/core/utils/route_navigation';
 import { useT, type TranslationKey } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
-import { CustomBottomModal } from '@/core/widgets/custom_bottom_modal';
+import { showFilterSheet } from '@/core/widgets/filter_sheet';
 import { FilterChipData } from '@/core/widgets/filter_chips_widget';
 import type { CoordinatorBooking } from '@/features/coordinator/home/data/models/coordinator_school_response';
 import { CoordinatorHomeBloc } from '@/features/coordinator/home/presentation/bloc/coordinator_home_bloc';
@@ -94,7 +94,7 @@ function ListHead({ view }: { view: BookingsView }) {
         <AppText size={16} weight="600" color={AppColor.blackColor} testID="bookings-count">
           {`${shown.length} Sessions`}
         </AppText>
-        <FilterIcon testID="bookings-filter" onTap={() => void CustomBottomModal.showCustomBottomSheet(<SortBookingModel />)} />
+        <FilterIcon testID="bookings-filter" onTap={() => showFilterSheet(<SortBookingModel />)} />
       </View>
     </>
   );

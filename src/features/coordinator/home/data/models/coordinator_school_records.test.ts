@@ -66,6 +66,44 @@ describe('the snapshot reply', () => {
   });
 });
 
+describe('a crowded school read in slices', () => {
+  const at = (n: number) => new Date(Date.UTC(2025, 0, 1) + n * 3_600_000).toISOString();
+  const person = (n: number) => ({ _id: `p${n}`, name: `Person ${n}`, isApprove: n % 3 === 0, createdAt: at(n) });
+  const snapshot = {
+    success: true,
+    message: 'School fetched',
+    school: { _id: 's1', name: 'Riverside' },
+    students: Array.from({ length: 400 }, (_, n) => person(n)),
+    volunteers: Array.from({ length: 120 }, (_, n) => ({ ...person(1000 + n), department: { _id: `d${n % 4}`, name: 'Physics' } })),
+    bookings: Array.from({ length: 700 }, (_, n) => ({
+      _id: `b${n}`,
+      status: 'Pending',
+      session: { title: `Session ${n}`, date: at(n), startTime: '9:00 AM', endTime: '10:00 AM' },
+      student: person(n % 400),
+      volunteer: person(1000 + (n % 120)),
+      bookedAt: at(n),
+      createdAt: at(n),
+      updatedAt: at(n),
+    })),
+  };
+
+  it('gives the records of the reading in one go, and lets a waiting timer run before it ends', async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('timer'), 0);
+    const sliced = await CoordinatorSchoolResponse.fromJsonInSlices(snapshot, { sliceMs: 0 });
+    order.push('read');
+    expect(order).toEqual(['timer', 'read']);
+    expect(sliced).toEqual(CoordinatorSchoolResponse.fromJson(snapshot));
+    expect([sliced.students.length, sliced.volunteers.length, sliced.bookings.length]).toEqual([400, 120, 700]);
+  });
+
+  it('fails on an unreadable record far down a list as the reading in one go does', async () => {
+    const broken = { ...snapshot, bookings: [...snapshot.bookings.slice(0, 650), { session: 'x1' }] };
+    expect(() => CoordinatorSchoolResponse.fromJson(broken)).toThrow('"session" must be an object');
+    await expect(CoordinatorSchoolResponse.fromJsonInSlices(broken, { sliceMs: 0 })).rejects.toThrow('"session" must be an object');
+  });
+});
+
 describe('the element records', () => {
   it('gives a student without a readable registration time the time of reading', () => {
     expect(recent(CoordinatorStudent.fromJson({}).createdAt)).toBe(true);

@@ -10,6 +10,7 @@
 import { AppException } from '@/core/utils/app_exception';
 import { isJsonObject, kindOf, parseIsoDate, requireObject, type JsonObject } from '@/core/utils/helper/json_read';
 import { SchoolModel } from '@/features/admin/schools/data/models/school_model';
+import { yieldToEventLoop } from '@/platform/scheduling/yield_to_event_loop';
 
 function unreadable(record: string, key: string, expected: string, value: unknown): AppException {
   return new AppException(`${record}: "${key}" must be ${expected}, found ${kindOf(value)}`);
@@ -64,14 +65,22 @@ function checkList(json: JsonObject, key: string, record: string): void {
   if (value !== undefined && value !== null && !Array.isArray(value)) throw unreadable(record, key, 'a list', value);
 }
 
-function recordList<T>(json: JsonObject, key: string, record: string, read: (item: JsonObject) => T): T[] {
+/** Records read between two points where a reading in slices may pause. */
+const RECORDS_PER_STEP = 50;
+
+/** Reads a list of records; it stops at every `RECORDS_PER_STEP` records, where a reading in slices may pause. */
+function* recordList<T>(json: JsonObject, key: string, record: string, read: (item: JsonObject) => T): Generator<void, T[]> {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw unreadable(record, key, 'a list', value);
-  return value.map((item, index) => {
+  const records: T[] = [];
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
     if (!isJsonObject(item)) throw unreadable(record, `${key}[${index}]`, 'an object', item);
-    return read(item);
-  });
+    records.push(read(item));
+    if (index % RECORDS_PER_STEP === RECORDS_PER_STEP - 1) yield;
+  }
+  return records;
 }
 
 /** A department as the snapshot carries it (not the administrator's catalogue record). */
@@ -251,6 +260,15 @@ export class CoordinatorBooking {
   }
 }
 
+/** How long a reading in slices works before it lets the event loop have its turn. */
+export const SLICE_MS = 10;
+
+export interface SliceOptions {
+  sliceMs?: number;
+  /** Resolves when the reading may go on. */
+  pause?: () => Promise<void>;
+}
+
 /** The reply of GET "school/coordinator". */
 export class CoordinatorSchoolResponse {
   constructor(
@@ -263,16 +281,45 @@ export class CoordinatorSchoolResponse {
   ) {}
 
   static fromJson(value: unknown): CoordinatorSchoolResponse {
-    const record = 'CoordinatorSchoolResponse';
-    const json = requireObject(value, record);
-    const school = optionalObject(json, 'school', record);
-    return new CoordinatorSchoolResponse(
-      flag(json, 'success'),
-      text(json, 'message'),
-      school && CoordinatorSchool.fromJson(school),
-      recordList(json, 'students', record, CoordinatorStudent.fromJson),
-      recordList(json, 'volunteers', record, CoordinatorVolunteer.fromJson),
-      recordList(json, 'bookings', record, CoordinatorBooking.fromJson),
-    );
+    const reading = readResponse(value);
+    for (;;) {
+      const step = reading.next();
+      if (step.done) return step.value;
+    }
   }
+
+  /**
+   * `fromJson` in slices of about `sliceMs`, each followed by a pause: a crowded school's
+   * thousands of records would otherwise hold the screen's thread for a quarter of a second.
+   * The records and the failures are those of `fromJson`.
+   */
+  static async fromJsonInSlices(
+    value: unknown,
+    { sliceMs = SLICE_MS, pause = yieldToEventLoop }: SliceOptions = {},
+  ): Promise<CoordinatorSchoolResponse> {
+    const reading = readResponse(value);
+    let sliceStart = performance.now();
+    for (;;) {
+      const step = reading.next();
+      if (step.done) return step.value;
+      if (performance.now() - sliceStart >= sliceMs) {
+        await pause();
+        sliceStart = performance.now();
+      }
+    }
+  }
+}
+
+function* readResponse(value: unknown): Generator<void, CoordinatorSchoolResponse> {
+  const record = 'CoordinatorSchoolResponse';
+  const json = requireObject(value, record);
+  const school = optionalObject(json, 'school', record);
+  return new CoordinatorSchoolResponse(
+    flag(json, 'success'),
+    text(json, 'message'),
+    school && CoordinatorSchool.fromJson(school),
+    yield* recordList(json, 'students', record, CoordinatorStudent.fromJson),
+    yield* recordList(json, 'volunteers', record, CoordinatorVolunteer.fromJson),
+    yield* recordList(json, 'bookings', record, CoordinatorBooking.fromJson),
+  );
 }

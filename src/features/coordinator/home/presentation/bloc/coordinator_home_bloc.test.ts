@@ -82,7 +82,8 @@ describe('CoordinatorHomeBloc merges a decided record', () => {
       true,
       ['Ana approved', 'Ben', 'Ana again'],
     ],
-    ['a rejection of a listed student replaces it too', student('b', 'Ben rejected'), false, ['Ana', 'Ben rejected', 'Ana again']],
+    ['a rejection of a listed student removes it', student('b', 'Ben rejected'), false, ['Ana', 'Ana again']],
+    ['a rejection removes every entry with its id', student('a', 'Ana rejected'), false, ['Ben']],
     ['an approval of an unlisted student appends it', student('c', 'Cleo'), true, ['Ana', 'Ben', 'Ana again', 'Cleo']],
     ['a rejection of an unlisted student changes nothing', student('c', 'Cleo'), false, ['Ana', 'Ben', 'Ana again']],
   ])('%s', async (_label, record, approved, expected) => {

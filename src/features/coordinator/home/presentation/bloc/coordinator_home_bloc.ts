@@ -47,8 +47,9 @@ export class CoordinatorHomeBloc extends Bloc<CoordinatorHomeEvent, CoordinatorH
   }
 
   /**
-   * Puts a decided record in place of the first one with its id; an approved record that is not
-   * listed yet is appended, a rejected one is not. Records are never removed.
+   * Puts an approved record in place of the first one with its id, or appends it when it is not
+   * listed yet. A rejected applicant leaves the snapshot: kept with its pending look, it would
+   * still stand under "Pending" with its buttons and in the pending count.
    */
   private merge<K extends 'students' | 'volunteers'>(
     key: K,
@@ -58,10 +59,14 @@ export class CoordinatorHomeBloc extends Bloc<CoordinatorHomeEvent, CoordinatorH
   ): void {
     emit(this.state.copyWith({ status: CoordinatorSchoolStatus.loading }));
     try {
-      const list: { id: string }[] = [...(this.state[key] ?? [])];
-      const index = list.findIndex((item) => item.id === record.id);
-      if (index >= 0) list[index] = record;
-      else if (approved) list.push(record);
+      const current: readonly { id: string }[] = this.state[key] ?? [];
+      let list = current.filter((item) => item.id !== record.id);
+      if (approved) {
+        list = [...current];
+        const index = list.findIndex((item) => item.id === record.id);
+        if (index >= 0) list[index] = record;
+        else list.push(record);
+      }
       emit(this.state.copyWith({ status: CoordinatorSchoolStatus.success, [key]: list }));
     } catch (error) {
       emit(this.state.copyWith({ status: CoordinatorSchoolStatus.failure, showError: messageOf(error) }));

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { h, sh, w } from '@/platform/screen/screen_adapt';
 import { useBloc, useBlocSelector } from '@/platform/bloc';
-import { CustomBottomModal } from '@/core/widgets/custom_bottom_modal';
+import { showFilterSheet } from '@/core/widgets/filter_sheet';
 import { CustomEmptyWidget } from '@/core/widgets/custom_empty_widget';
 import { FilterChipData, FilterChipsWidget } from '@/core/widgets/filter_chips_widget';
 import { useT } from '@/core/utils/use_t';
@@ -145,7 +145,7 @@ export function PeopleListHead({
         counts={counts}
         selected={selected}
         onSelect={onSelect}
-        trailing={<FilterIcon testID={filterTestID} onTap={() => void CustomBottomModal.showCustomBottomSheet(sheet)} />}
+        trailing={<FilterIcon testID={filterTestID} onTap={() => showFilterSheet(sheet)} />}
       />
       <View style={styles.gap} />
     </>

@@ -130,7 +130,8 @@ describe('a session request through the form, against the local backend', () => 
       '',
       '',
     ]);
-    expect([home.state.isLoading, home.state.showError]).toEqual([false, '']);
+    // Both routes were asked for once, then withdrawn.
+    expect([home.state.isLoading, home.state.showError, home.state.navigateTo]).toEqual([false, '', '']);
 
     // In the student's list at once, without a reload.
     const list = await stateWhere(sessions, (s) => s.bookings!.length === before + 1, 500);
@@ -173,11 +174,12 @@ describe('a session request through the form, against the local backend', () => 
       '',
     ]);
     expect(sessions.state.bookings?.map((b) => b.id)).toEqual([booking.id]);
+    // The route was asked for once and then withdrawn, whether or not the form's page was open.
     expect([home.titleController.text, home.startTimeController.text, home.state.selectedSchoolId, home.state.navigateTo]).toEqual([
       'Lab safety',
       '7:00 PM',
       exampleAccount('student').id,
-      '/sessionRequestSent',
+      '',
     ]);
     close();
   });

@@ -91,7 +91,7 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
     this.on(ScrollLeft, () => this.scrollBy(-SCROLL_STEP));
     this.on(UpdateScrollOffset, (event, emit) => emit(this.state.copyWith({ scrollOffset: event.offset })));
     this.on(ResetStudentNavigation, (_event, emit) => emit(this.state.copyWith({ navigateTo: '' })));
-    this.on(ResetControllers, (_event, emit) => this._onResetControllers(emit));
+    this.on(ResetControllers, () => this._onResetControllers());
     this.on(NotificationClicked, (_event, emit) => emit(this.state.copyWith({ navigateTo: ROUTES.notification })));
     this.on(ResetStudentHomeEvent, (_event, emit) => emit(StudentHomeState.initial()));
     this.on(SearchVolunteerEvent, (event, emit) => emit(this.state.copyWith({ searchQuery: event.query })));
@@ -220,7 +220,12 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
         const booking = response.booking;
         if (!booking) throw new AppException(NO_BOOKING_IN_REPLY);
         this.studentSessionBloc.add(new UpdateSessionEvent(booking));
-        emit(this.state.copyWith({ navigateTo: ROUTES.sessionRequestSent, createdSessionWithUser: booking.student }));
+        // The form's page may have been left while the request ran: the route it asks for is
+        // withdrawn at once, so a later opening of the form does not go there on its own.
+        this.emitOneShot(
+          this.state.copyWith({ navigateTo: ROUTES.sessionRequestSent, createdSessionWithUser: booking.student }),
+          new ResetStudentNavigation(),
+        );
         if (volunteersFlow) {
           this.volunteerHomeBloc.add(new UpdateBookingEvent(volunteerBookingOf(booking), booking.status === 'Approved'));
         } else {
@@ -236,8 +241,11 @@ export class StudentHomeBloc extends Bloc<StudentHomeEvent, StudentHomeState> {
     }
   }
 
-  private _onResetControllers(emit: Emitter<StudentHomeState>): void {
-    emit(this.state.copyWith({ navigateTo: GO_BACK, requestSessionState: RequestSessionState.initial() }));
+  private _onResetControllers(): void {
+    this.emitOneShot(
+      this.state.copyWith({ navigateTo: GO_BACK, requestSessionState: RequestSessionState.initial() }),
+      new ResetStudentNavigation(),
+    );
     this.titleController.clear();
     this.startTimeController.clear();
     this.endTimeController.clear();

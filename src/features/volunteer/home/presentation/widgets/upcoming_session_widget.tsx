@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { type ReactElement, type ReactNode } from 'react';
+import React, { useId, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { r, sh, sw, w } from '@/platform/screen/screen_adapt';
 import { AppColor, withOpacity } from '@/core/utils/app_color';
@@ -16,19 +17,68 @@ export type CustomBgCircleProps = {
   size: number;
 };
 
-/** An empty circle whose only paint is a soft glow of the primary colour. */
+// The glow: 0x304840F2, its blur radius 0.6 and its spread 0.2 times the circle's size.
+const GLOW_COLOR = '#4840F2';
+const GLOW_ALPHA = 0x30 / 255;
+const GLOW_BLUR = 0.6;
+const GLOW_SPREAD = 0.2;
+const GLOW_STOPS = 16;
+
+/**
+ * The share of a Gaussian of `sigma`, centred `distance` from the middle of a disc of `radius`,
+ * that falls inside the disc: the disc's blurred brightness at that point. Summed over rings
+ * around the point, weighted by the Gaussian (with u = ring² / 2σ² each ring weighs e^-u du).
+ */
+function blurredDisc(distance: number, radius: number, sigma: number): number {
+  const steps = 160;
+  const uMax = 12;
+  let sum = 0;
+  for (let i = 0; i < steps; i++) {
+    const u = ((i + 0.5) * uMax) / steps;
+    const ring = sigma * Math.sqrt(2 * u);
+    let inside: number;
+    if (distance + ring <= radius) inside = 1;
+    else if (ring >= distance + radius || ring <= distance - radius) inside = 0;
+    else {
+      const cos = (distance * distance + ring * ring - radius * radius) / (2 * distance * ring);
+      inside = Math.acos(Math.min(1, Math.max(-1, cos))) / Math.PI;
+    }
+    sum += Math.exp(-u) * inside;
+  }
+  return (sum * uMax) / steps;
+}
+
+/** The glow's reach from the circle's middle and its opacity from there outwards, in even steps. */
+function glowProfile(size: number): { reach: number; opacities: number[] } {
+  const radius = size / 2 + GLOW_SPREAD * size;
+  // A blur radius as a Gaussian's sigma, the way shadows are blurred.
+  const sigma = 0.57735 * GLOW_BLUR * size + 0.5;
+  const reach = radius + 3 * sigma;
+  const opacities = Array.from({ length: GLOW_STOPS }, (_, i) => GLOW_ALPHA * blurredDisc((reach * i) / (GLOW_STOPS - 1), radius, sigma));
+  return { reach, opacities };
+}
+
+/**
+ * An empty circle whose only paint is a soft glow of the primary colour. The glow is drawn as
+ * a blurred shadow falls, under the circle too: a box shadow would leave the circle's own area
+ * unpainted, a pale disc in the glow.
+ */
 export function CustomBgCircle({ size }: CustomBgCircleProps) {
+  const { reach, opacities } = useMemo(() => glowProfile(size), [size]);
+  const gradientId = `bg-glow-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <View
-      testID="bg-circle"
-      style={{
-        pointerEvents: 'none',
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        boxShadow: `0px 0px ${0.6 * size}px ${0.2 * size}px rgba(72, 64, 242, ${0x30 / 255})`,
-      }}
-    />
+    <View testID="bg-circle" style={{ pointerEvents: 'none', width: size, height: size }}>
+      <Svg width={2 * reach} height={2 * reach} style={{ position: 'absolute', left: size / 2 - reach, top: size / 2 - reach }}>
+        <Defs>
+          <RadialGradient id={gradientId} cx="50%" cy="50%" r="50%">
+            {opacities.map((opacity, i) => (
+              <Stop key={i} offset={i / (GLOW_STOPS - 1)} stopColor={GLOW_COLOR} stopOpacity={opacity} />
+            ))}
+          </RadialGradient>
+        </Defs>
+        <Circle cx={reach} cy={reach} r={reach} fill={`url(#${gradientId})`} />
+      </Svg>
+    </View>
   );
 }
 

@@ -92,7 +92,8 @@ describe('VolunteerSessionBloc reviews', () => {
     h.replies[0].resolve(reply('b1', 'Reviewed'));
     await settle();
     expect(updates(h.sentHome)).toEqual([['b1', 'Reviewed', true]]);
-    expect([h.bloc.state.navigateTo, h.bloc.reviewController.text, h.bloc.state.isLoading]).toEqual([GO_BACK, '', false]);
+    expect(h.states.filter((s) => s.navigateTo === GO_BACK)).toHaveLength(1);
+    expect([h.bloc.state.navigateTo, h.bloc.reviewController.text, h.bloc.state.isLoading]).toEqual(['', '', false]);
   });
 
   it.each([

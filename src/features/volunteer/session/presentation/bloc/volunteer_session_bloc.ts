@@ -77,8 +77,10 @@ export class VolunteerSessionBloc extends Bloc<VolunteerSessionEvent, VolunteerS
       ),
     );
     this.on(SubmitRequestEvent, (_event, emit) => this._onSubmitRequestEvent(emit));
-    this.on(ResetControllerEvent, (_event, emit) => {
-      emit(this.state.copyWith({ navigateTo: GO_BACK }));
+    this.on(ResetControllerEvent, () => {
+      // The review page may have been closed while the review was sent: the close request is
+      // withdrawn at once, so the next review page does not close on it.
+      this.emitOneShot(this.state.copyWith({ navigateTo: GO_BACK }), new ResetSessionNavigation());
       this.reviewController.clear();
     });
     this.on(ResetVolunteerSession, (_event, emit) => emit(VolunteerSessionState.atRest()));

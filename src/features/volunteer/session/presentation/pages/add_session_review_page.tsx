@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { h, r, w } from '@/platform/screen/screen_adapt';
 import { useBloc, useBlocListener, useBlocSelector } from '@/platform/bloc';
 import { AppColor } from '@/core/utils/app_color';
 import { FormatDate } from '@/core/utils/helper/format_date';
+import { goBackOrHome, useAppNavigation } from '@/core/utils/route_navigation';
 import { useT } from '@/core/utils/use_t';
 import { AppText } from '@/core/widgets/app_text';
 import { BackgroundBubbleWidget, BubbleShifts } from '@/core/widgets/background_bubble_widget';
@@ -93,14 +93,11 @@ function AddReviewWidget({ onDiscard }: { onDiscard: () => void }) {
  */
 export function AddSessionReviewPage() {
   const t = useT();
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const bloc = useBloc(VolunteerSessionBloc);
   const [shifts] = useState(() => new BubbleShifts());
 
   useEffect(() => {
-    // A review that succeeded after its page was closed left its close request behind; without
-    // clearing it, the next successful review would not close this page.
-    if (bloc.state.navigateTo === GO_BACK) bloc.add(new ResetSessionNavigation());
     shifts.move(bloc.state.offsets);
     return bloc.subscribe((state) => shifts.move(state.offsets));
   }, [bloc, shifts]);
@@ -115,7 +112,7 @@ export function AddSessionReviewPage() {
   );
   useDecisionFailures();
 
-  const leave = () => navigation.goBack();
+  const leave = () => goBackOrHome(navigation);
   return (
     <View style={styles.page} testID="add-session-review-page">
       <StatusBar style="light" />

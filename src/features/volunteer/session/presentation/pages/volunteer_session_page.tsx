@@ -223,7 +223,8 @@ function SessionsContent() {
           <Pressable
             key={index}
             testID={`volunteer-session.tab.${index}`}
-            accessibilityRole="tab"
+            // Status chips, not a second tab list beside the shell's bar.
+            accessibilityRole="button"
             accessibilityState={{ selected: tab === index }}
             onPress={() => bloc.add(new ChangeTabEvent(index))}
           >

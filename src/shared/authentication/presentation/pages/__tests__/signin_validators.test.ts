@@ -20,6 +20,7 @@ describe('the sign-in e-mail check', () => {
     ['ana@school.al\n', false],
     ['ana+tag@school.al', false],
     ['ana@school', false],
+    ['ana@com', false],
     ['@school.al', false],
     ['ana@@school.al', false],
     ['ana@.al', false],

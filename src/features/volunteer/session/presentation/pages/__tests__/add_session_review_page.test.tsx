@@ -9,7 +9,7 @@ import { deferred, type Deferred } from '@/testing/bloc_waits';
 import { stackRoutes, TestRouteStack, testNavigator } from '@/testing/test_route_stack';
 import { BookingApprovalResponse } from '../../../data/models/booking_approval_response';
 import { Booking } from '../../../data/models/bookings_response_model';
-import { GO_BACK, VolunteerSessionBloc } from '../../bloc/volunteer_session_bloc';
+import { VolunteerSessionBloc } from '../../bloc/volunteer_session_bloc';
 import { AddSessionReviewClickedEvent } from '../../bloc/volunteer_session_event';
 import { AddSessionReviewPage } from '../add_session_review_page';
 
@@ -63,10 +63,10 @@ describe('AddSessionReviewPage', () => {
       replies[0].resolve(new BookingApprovalResponse(true, 'Reviewed', held('a')));
       await settle();
     });
-    expect(bloc.state.navigateTo).toBe(GO_BACK);
+    // Its close request was withdrawn with nobody to act on it.
+    expect(bloc.state.navigateTo).toBe('');
 
     await open(bloc, held('b'));
-    expect(bloc.state.navigateTo).toBe('');
     expect(screen.getByTestId('review-card')).toHaveTextContent(/Session b/);
     await fireEvent.press(screen.getByTestId('review-submit'));
     await act(async () => {
