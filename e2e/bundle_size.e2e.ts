@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../server/src/seed/seed';
 import { firstLoadScripts, gzipSize, largestModules } from './support/bundle_sizes';
 import { expect, test, WEB_DIR, type Page } from './support/backend';
+import { storeSignedIn } from './support/session';
 
 interface SizeBudget {
   /** gzip -9 bytes of the first load, at most. */
@@ -64,14 +65,7 @@ async function openShell(page: Page, role: string): Promise<void> {
   const reply = await page.request.post('/api/auth/login', { data: { email: account.email, password: DEMO_PASSWORD } });
   expect(reply.ok()).toBe(true);
   const { user, accessToken } = (await reply.json()) as { user: unknown; accessToken: string };
-  await page.addInitScript(
-    ([record, token]) => {
-      window.localStorage.setItem('firstLaunch', 'false');
-      window.localStorage.setItem('user', record);
-      window.sessionStorage.setItem('secure_store.auth_token', token);
-    },
-    [JSON.stringify(user), accessToken],
-  );
+  await storeSignedIn(page, user, accessToken);
   await page.goto(`/bottomBar/${role}`);
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
 }
