@@ -3,7 +3,7 @@ import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import { useAnimatedNumber } from './animated_value';
 import { USE_NATIVE_DRIVER } from './native_driver';
-import type { MotionFrame, MotionViewProps, TimedMotion, TimedMotionSpec } from './timed_motion_types';
+import type { MotionFrame, MotionViewProps, TimedMotion, TimedMotionSettings } from './timed_motion_types';
 
 export type { MotionFrame, MotionViewProps, TimedMotion } from './timed_motion_types';
 
@@ -11,8 +11,8 @@ export type { MotionFrame, MotionViewProps, TimedMotion } from './timed_motion_t
  * A timed motion of a view's opacity and turns, declared once at module level. On a device it
  * runs on the native animation driver, so a busy JavaScript thread never stalls it.
  */
-export function timedMotion(spec: TimedMotionSpec): TimedMotion {
-  return spec;
+export function timedMotion(settings: TimedMotionSettings): TimedMotion {
+  return settings;
 }
 
 const EASINGS = { linear: Easing.linear, easeInOutQuad: Easing.inOut(Easing.quad) };

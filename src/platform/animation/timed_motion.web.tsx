@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { MotionFrame, MotionViewProps, TimedMotion, TimedMotionSpec } from './timed_motion_types';
+import type { MotionFrame, MotionViewProps, TimedMotion, TimedMotionSettings } from './timed_motion_types';
 
 export type { MotionFrame, MotionViewProps, TimedMotion } from './timed_motion_types';
 
@@ -24,19 +24,21 @@ function frameStyle(frame: MotionFrame, perspective: number | undefined): ViewSt
 }
 
 /** A timed motion of a view's opacity and turns, made into a CSS animation once, at module level. */
-export function timedMotion(spec: TimedMotionSpec): TimedMotion {
+export function timedMotion(settings: TimedMotionSettings): TimedMotion {
   const { motion } = StyleSheet.create({
     motion: {
       // The web-only keyframe properties of the style sheet.
       ...({
-        animationKeyframes: [{ '0%': frameStyle(spec.from, spec.perspective), '100%': frameStyle(spec.to, spec.perspective) }],
-        animationDuration: `${spec.durationMs}ms`,
-        animationTimingFunction: TIMING[spec.easing],
+        animationKeyframes: [
+          { '0%': frameStyle(settings.from, settings.perspective), '100%': frameStyle(settings.to, settings.perspective) },
+        ],
+        animationDuration: `${settings.durationMs}ms`,
+        animationTimingFunction: TIMING[settings.easing],
         animationFillMode: 'both',
       } as ViewStyle),
     },
   });
-  return { ...spec, platformStyle: motion };
+  return { ...settings, platformStyle: motion };
 }
 
 /** A view that plays its motion (see `MotionViewProps`): a new motion starts a new animation. */

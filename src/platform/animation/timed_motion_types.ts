@@ -12,7 +12,7 @@ export interface MotionFrame {
 
 export type MotionEasing = 'linear' | 'easeInOutQuad';
 
-export interface TimedMotionSpec {
+export interface TimedMotionSettings {
   readonly from: MotionFrame;
   readonly to: MotionFrame;
   readonly durationMs: number;
@@ -31,7 +31,7 @@ export interface MotionViewProps {
 }
 
 /** A motion made once, at module level, by `timedMotion`. */
-export interface TimedMotion extends TimedMotionSpec {
+export interface TimedMotion extends TimedMotionSettings {
   /** What the platform made of it (the web's keyframe style). */
   readonly platformStyle?: StyleProp<ViewStyle>;
 }
