@@ -1,7 +1,8 @@
 // Every page after the start road (the splash, the onboarding, the role page and the sign-in
 // page) comes from this one module, which the route and tab tables load when the first of these
-// pages opens (`laterPages`, core/utils/later_pages.ts). The web build keeps it, with everything
-// only these pages use, in one chunk: the web export puts every module that two lazily loaded
+// pages opens (`laterPages`, core/utils/later_pages.ts), with what only these pages need: the
+// providers of their app-wide blocs, the sign-in and sign-up load tables and their SVG assets.
+// The web build keeps it in one chunk: the web export puts every module that two lazily loaded
 // chunks share into the first load, so pages in chunks of their own would bring the widgets they
 // share (headers, cards, date formatting) back into it.
 export { AddCoordinatorPage } from './features/admin/coordinators/presentation/pages/add_coordinator_page';
