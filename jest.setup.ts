@@ -1,5 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { LATER_SVG_ASSETS } from '@/core/widgets/later_svg_assets';
+import { registerSvgAssets } from '@/core/widgets/svg_asset';
+
+// Tests draw later pages without fetching them through the later pages' module, as a device bundle
+// holds every page: the SVG assets that come with that module are in the table from the start.
+registerSvgAssets(LATER_SVG_ASSETS);
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

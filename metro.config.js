@@ -27,6 +27,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when it is first used, not when the bundle starts: a start runs only part of
+// what its bundle holds (the first screen is the splash; the sign-in page and the root blocs'
+// records are needed later), and running all of it at once held the first screen back and
+// blocked the main thread for most of a second on a slow phone.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Inlined build settings are part of every transformed file: a changed value must not be served
 // from the cache of an earlier build.
 config.cacheVersion = [

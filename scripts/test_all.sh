@@ -86,10 +86,11 @@ android_prebuild() {
 }
 stage "android prebuild" android_prebuild || { status=1; extra_failed=$((extra_failed + 1)); }
 
-# One export for every port: it reaches the backend on the page's own origin.
+# One export for every port: it reaches the backend on the page's own origin. Its source maps
+# let the size budget (e2e/bundle_size.e2e.ts) name the largest modules of a load past its budget.
 web_export() {
   local log=.jest-results/web-export.log
-  (unset EXPO_PUBLIC_API_BASE_URL && $bin/expo export --platform web --output-dir "$web_dir") >"$log" 2>&1 || {
+  (unset EXPO_PUBLIC_API_BASE_URL && $bin/expo export --platform web --source-maps --output-dir "$web_dir") >"$log" 2>&1 || {
     tail -40 "$log"
     return 1
   }

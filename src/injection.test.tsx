@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { LocalizationBloc, LocalizationLoaded } from './core/bloc/localization_bloc';
 import { AppDependencyInjection, AppDependencyTree, created } from './injection';
-import { Bloc, provide, Registry, useBloc, type Class } from './platform/bloc';
+import { LaterDependencyInjection } from './later_injection';
+import { laterPages } from './core/utils/later_pages';
+import { Bloc, provide, Registry, useBloc, useRegistry, type Class } from './platform/bloc';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import { AuthenticationRepositoryImpl } from './shared/authentication/domain/repositories/authentication_repository_impl';
 import { AuthenticationBloc } from './shared/authentication/presentation/bloc/authentication_bloc';
@@ -22,6 +24,7 @@ import { CoordinatorStudentsBloc } from './features/coordinator/students/present
 import { CoordinatorVolunteersBloc } from './features/coordinator/volunteers/presentation/bloc/coordinator_volunteers_bloc';
 import { CoordinatorHomeBloc } from './features/coordinator/home/presentation/bloc/coordinator_home_bloc';
 import { SessionRepositoryImpl } from './features/student/session/domain/repositories/booking_repository_impl';
+import type { UserModel } from './shared/authentication/data/models/user_model';
 import { UserRepositoryImpl } from './shared/authentication/domain/repositories/user_repository_impl';
 import { exampleUserAs } from './testing/example_data';
 import { StudentHomeBloc } from './features/student/home/presentation/bloc/student_home_bloc';
@@ -82,15 +85,56 @@ const BLOC_ORDER = [
 
 const typeNames = (providers: { type: Class<unknown> }[]) => providers.map((p) => p.type.name);
 
+// What the start-up tree holds of the tables: what the start-up, the signed-out pages and the
+// root's every-start loads read. The rest comes with the later pages' code.
+const START_UP_BLOCS = [
+  'LocalizationBloc',
+  'SplashBloc',
+  'AuthenticationBloc',
+  'BottomBarBloc',
+  'VolunteerHomeBloc',
+  'CoordinatorHomeBloc',
+  'NotificationBloc',
+  'ChatBloc',
+];
+
 describe('provider lists', () => {
   it.each([
-    ['repository-level', typeNames(AppDependencyInjection.getRepositories()), REPOSITORY_ORDER, 22],
-    ['bloc', typeNames(AppDependencyInjection.getBlocs(null)), BLOC_ORDER, 20],
-  ])('hold every %s entry of the table, each once, in its order', (_kind, names, table, count) => {
-    expect(table).toHaveLength(count);
-    expect(names).toEqual(table);
+    ['repository-level', AppDependencyInjection.getRepositories(), LaterDependencyInjection.getRepositories(), REPOSITORY_ORDER, 22],
+    ['bloc', AppDependencyInjection.getBlocs(null), LaterDependencyInjection.getBlocs(), BLOC_ORDER, 20],
+  ])(
+    'hold every %s entry of the table once between the start-up and the later tree, each in its order',
+    (_kind, start, later, table, count) => {
+      expect(table).toHaveLength(count);
+      const [startNames, laterNames] = [typeNames(start), typeNames(later)];
+      expect([...startNames, ...laterNames].sort()).toEqual([...table].sort());
+      expect(startNames).toEqual(table.filter((name) => startNames.includes(name)));
+      expect(laterNames).toEqual(table.filter((name) => laterNames.includes(name)));
+    },
+  );
+
+  it('start with the blocs the start-up and the root read, and the repositories they are built on', () => {
+    expect(typeNames(AppDependencyInjection.getBlocs(null))).toEqual(START_UP_BLOCS);
+    const repositories = new Registry(AppDependencyInjection.getRepositories());
+    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    // Every start-up creator finds what it reads in the start-up tree alone.
+    for (const type of AppDependencyInjection.getBlocs(null)
+      .map((p) => p.type)
+      .filter((t) => t !== BottomBarBloc)) {
+      const bloc = blocs.read(type) as { close?: () => void };
+      bloc.close?.();
+    }
+    blocs.dispose();
   });
 });
+
+/** The whole tree: the start-up one with the later pages' providers joined. */
+function wholeTree(user: UserModel | null = null) {
+  const repositories = new Registry(AppDependencyInjection.getRepositories());
+  const blocs = new Registry(AppDependencyInjection.getBlocs(user), repositories);
+  blocs.extend([...LaterDependencyInjection.getRepositories(), ...LaterDependencyInjection.getBlocs()]);
+  return { repositories, blocs };
+}
 
 describe('AppDependencyInjection', () => {
   it('creates nothing before the first read, then creates each bloc once with its creation events', async () => {
@@ -186,11 +230,10 @@ describe('the catalogue blocs', () => {
       urls.push(String(input));
       throw new TypeError('Network request failed');
     });
-    const repositories = new Registry(AppDependencyInjection.getRepositories());
-    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    const { blocs } = wholeTree();
     expect(blocs.isCreated(type)).toBe(false);
     const bloc = blocs.read<CatalogueBloc>(type as Class<CatalogueBloc>);
-    expect(built.map((repository) => repositories.isCreated(repository))).toEqual(built.map(() => true));
+    expect(built.map((repository) => blocs.isCreated(repository))).toEqual(built.map(() => true));
     await flush();
     expect(urls.map((url) => new URL(url).pathname.replace(/^\/api/, ''))).toEqual([path]);
     expect(bloc.state.status).toBe('failure');
@@ -211,12 +254,11 @@ describe('the coordinator list blocs', () => {
       urls.push(new URL(String(input)).pathname.replace(/^\/api/, ''));
       throw new TypeError('Network request failed');
     });
-    const repositories = new Registry(AppDependencyInjection.getRepositories());
-    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    const { blocs } = wholeTree();
     expect(blocs.isCreated(type)).toBe(false);
     blocs.read<object>(type as Class<object>);
     // The decision blocs stand on the snapshot's owner, whose creation asks for the snapshot.
-    expect([blocs.isCreated(CoordinatorHomeBloc), repositories.isCreated(UserRepositoryImpl)]).toEqual([onSnapshot, onSnapshot]);
+    expect([blocs.isCreated(CoordinatorHomeBloc), blocs.isCreated(UserRepositoryImpl)]).toEqual([onSnapshot, onSnapshot]);
     await flush();
     expect(urls).toEqual(onSnapshot ? ['/school/coordinator'] : []);
   });
@@ -265,8 +307,7 @@ describe('the bookings owners and the student home', () => {
       urls.push(new URL(String(input)).pathname.replace(/^\/api/, ''));
       throw new TypeError('Network request failed');
     });
-    const repositories = new Registry(AppDependencyInjection.getRepositories());
-    const blocs = new Registry(AppDependencyInjection.getBlocs(null), repositories);
+    const { blocs } = wholeTree();
     const home = blocs.read(StudentHomeBloc);
     expect([blocs.isCreated(StudentSessionBloc), blocs.isCreated(VolunteerHomeBloc)]).toEqual([true, true]);
     await stateWhere(home, (state) => state.status === StudentSchoolStatus.failure);
@@ -278,4 +319,38 @@ describe('the bookings owners and the student home', () => {
     await stateWhere(sessions, (state) => state.offsets[0].dx !== 0);
     blocs.dispose();
   });
+});
+
+describe('the later pages joining the tree', () => {
+  it('adds their providers to a tree as their code arrives, and to a tree built afterwards at once', async () => {
+    const trees: Registry[] = [];
+    function Probe() {
+      trees.push(useRegistry());
+      return null;
+    }
+    const first = await render(
+      <AppDependencyTree user={null}>
+        <Probe />
+      </AppDependencyTree>,
+    );
+    expect(trees[0].has(SchoolBloc)).toBe(false);
+
+    await act(async () => {
+      await laterPages.load();
+    });
+    expect(trees[0].has(SchoolBloc)).toBe(true);
+    const school = trees[0].read(SchoolBloc);
+    expect(trees[0].read(SchoolBloc)).toBe(school);
+    await first.unmount();
+
+    await render(
+      <AppDependencyTree user={null}>
+        <Probe />
+      </AppDependencyTree>,
+    );
+    const second = trees[trees.length - 1];
+    expect(second).not.toBe(trees[0]);
+    expect(second.read(SchoolBloc)).not.toBe(school);
+    second.read(SchoolBloc).close();
+  }, 60_000);
 });

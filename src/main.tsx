@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { MyApp } from './my_app';
 import { initializeFirebase } from './platform/firebase/firebase_app';
 import { launchLinking, type LaunchLinking } from './platform/launch/launch_location';
 import { logger } from './platform/logger';
+import { whenIdle } from './platform/when_idle';
 import type { PushMessage } from './platform/push/push_messaging';
 import { pushMessaging } from './platform/push/push_messaging';
 import { startupCounters } from './platform/startup_counters/startup_counters';
@@ -43,9 +43,11 @@ export async function startUp(): Promise<StartUpResult> {
   startupCounters.startUp();
   logger.log('Start-up: UI binding ready');
 
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch((error: unknown) =>
-    logger.log(`Start-up: portrait lock refused: ${errorText(error)}`),
-  );
+  // Nothing waits for the lock, so its module comes once the first screen is drawn, not before.
+  whenIdle()
+    .then(() => import('expo-screen-orientation'))
+    .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+    .catch((error: unknown) => logger.log(`Start-up: portrait lock refused: ${errorText(error)}`));
   logger.log('Start-up: portrait orientation requested');
 
   // The store opens on its first access.
@@ -72,8 +74,8 @@ export async function startUp(): Promise<StartUpResult> {
   logger.log('Start-up: foreground push presentation requested');
 
   // Nothing waits here: the splash draws no text, and each text page waits for its own faces.
-  // The upright ones start loading now, while the splash plays.
-  void loadFaces(UPRIGHT_FACES);
+  // The upright ones load while the splash plays, once its first frame is drawn.
+  void whenIdle().then(() => loadFaces(UPRIGHT_FACES));
   logger.log('Start-up: fonts requested');
 
   const session: LaunchSession = { user, hasToken: !!token };

@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLifecycleService } from './core/services/app_lifecycle_service';
 import { NotificationListenerService } from './core/services/push_notification_service';
 import { AppRouter } from './core/utils/app_router';
-import { useLocalizationState } from './core/utils/use_localization_state';
+import { useShownLanguage } from './core/utils/use_localization_state';
 import { DialogHost } from './core/widgets/app_dialog';
 import { SheetHostSlot } from './core/widgets/sheet_host_slot';
 import { SnackBarHost } from './core/widgets/custom_snackbar';
@@ -15,6 +15,7 @@ import { useRegistry, type Class } from './platform/bloc';
 import { ChatBloc } from './shared/chat/presentation/bloc/chat_bloc';
 import type { LaunchLinking } from './platform/launch/launch_location';
 import { appLifecycle } from './platform/lifecycle/app_lifecycle';
+import { initialSafeArea } from './platform/screen/initial_safe_area';
 import { useScreenAdapt } from './platform/screen/screen_adapt';
 import { startupCounters } from './platform/startup_counters/startup_counters';
 import { NotificationBloc } from './shared/notification/presentation/bloc/notification_bloc';
@@ -25,9 +26,9 @@ import { NotificationBloc } from './shared/notification/presentation/bloc/notifi
  */
 const ROOT_BLOCS: readonly Class<unknown>[] = [NotificationBloc, ChatBloc, CoordinatorHomeBloc, VolunteerHomeBloc];
 
-/** Rebuilds the app shell on every language change. */
+/** Rebuilds the app shell on every change of language. */
 function LocalizedShell({ launch }: { launch: LaunchLinking }) {
-  useLocalizationState();
+  useShownLanguage();
   return <AppRouter launch={launch} />;
 }
 
@@ -66,7 +67,7 @@ export function MyApp({ launch }: { launch: LaunchLinking }) {
   return (
     // The gesture handler's root view comes with the bottom sheet, its one user.
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <LocalizedShell launch={launch} />
         <SheetHostSlot />
         <DialogHost />

@@ -15,6 +15,21 @@ export async function storeSession(page: Page, role: string, fields: Record<stri
   );
 }
 
+/**
+ * A real sign-in (the user record and the access token the backend answered) stored as the app
+ * stores it, on a start that is not the first.
+ */
+export async function storeSignedIn(page: Page, user: unknown, token: string): Promise<void> {
+  await page.addInitScript(
+    ([record, accessToken]) => {
+      window.localStorage.setItem('firstLaunch', 'false');
+      window.localStorage.setItem('user', record);
+      window.sessionStorage.setItem('secure_store.auth_token', accessToken);
+    },
+    [JSON.stringify(user), token],
+  );
+}
+
 export interface StartupCounters {
   startUps: number;
   rootBuilds: number;

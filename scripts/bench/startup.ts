@@ -1,7 +1,9 @@
 // Start-up benchmark of the web build against a bare Expo app (scripts/bench/reference): builds
 // both web exports, serves them on 127.0.0.1 and times interleaved cold starts in Debian's
 // chromium with the CPU slowed 4×. Prints, per figure, the app's median and its ratio to the
-// reference's median in the same run.
+// reference's median in the same run. React's commits are counted through the developer-tools
+// hook (which a production build still calls) over the 3 s from the commit that first draws the
+// first screen: the splash's whole animation, and the reference's first 3 s.
 //   node_modules/.bin/tsx scripts/bench/startup.ts [--app <checkout>] [--runs 10]
 // `--app` measures another checkout of the app (e.g. a worktree of an older commit) with this
 // script and this reference.
@@ -19,6 +21,8 @@ const REPO = path.resolve(__dirname, '../..');
 const REFERENCE = path.join(__dirname, 'reference');
 const CPU_SLOWDOWN = 4;
 const WINDOW_MS = 5000;
+// The splash plays for 3 s before it decides where to go.
+const COMMIT_WINDOW_MS = 3000;
 // A long task blocks input for whatever it runs past this.
 const LONG_TASK_MS = 50;
 
@@ -35,6 +39,7 @@ interface Sample {
   fcp: number;
   firstScreen: number;
   tbt: number;
+  commits: number;
 }
 
 function option(name: string): string | undefined {
@@ -96,13 +101,33 @@ function serve(dir: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// Runs in the page before any of its scripts: notes when the first screen shows, the long tasks
-// and the scripts loaded by then. Kept as text: the loader that runs this file would otherwise
-// add helpers of its own to a function passed to the page.
+// Runs in the page before any of its scripts: notes when the first screen shows, the long tasks,
+// the scripts loaded by then and React's commits from the one that first drew that screen. Kept
+// as text: the loader that runs this file would otherwise add helpers of its own to a function
+// passed to the page.
 const pageProbe = (selector: string) => `(() => {
   const selector = ${JSON.stringify(selector)};
-  const probe = { firstScreen: -1, scripts: [], longTasks: [] };
+  const probe = { firstScreen: -1, scripts: [], longTasks: [], commits: [], firstDrawn: -1 };
   window.__bench = probe;
+  const renderers = new Map();
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers,
+    inject(renderer) {
+      renderers.set(renderers.size + 1, renderer);
+      return renderers.size;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      const now = performance.now();
+      if (probe.firstDrawn < 0 && document.querySelector(selector)) probe.firstDrawn = now;
+      if (probe.firstDrawn >= 0) probe.commits.push(now);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -146,22 +171,41 @@ async function coldStart(browser: Browser, target: Target, url: string): Promise
     await page.addInitScript({ content: pageProbe(target.firstScreen) });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction((ms) => performance.now() >= ms, WINDOW_MS + 200, { timeout: 30_000, polling: 100 });
+    // The commit window ends after the blocking-time window when the first screen came late.
+    await page.waitForFunction(
+      (ms) => {
+        const drawn = (window as unknown as { __bench: { firstDrawn: number } }).__bench.firstDrawn;
+        return drawn >= 0 && performance.now() >= drawn + ms;
+      },
+      COMMIT_WINDOW_MS + 100,
+      { timeout: 30_000, polling: 100 },
+    );
     const seen = await page.evaluate(() => {
       const probe = (
-        window as unknown as { __bench: { firstScreen: number; scripts: string[]; longTasks: { start: number; duration: number }[] } }
+        window as unknown as {
+          __bench: {
+            firstScreen: number;
+            scripts: string[];
+            longTasks: { start: number; duration: number }[];
+            commits: number[];
+            firstDrawn: number;
+          };
+        }
       ).__bench;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
       return { ...probe, fcp };
     });
     if (seen.firstScreen < 0) throw new Error(`${target.name}: the first screen (${target.firstScreen}) never showed`);
     if (seen.fcp < 0) throw new Error(`${target.name}: no first contentful paint`);
+    if (seen.commits.length === 0) throw new Error(`${target.name}: React reported no commit; the count would mean nothing`);
+    const commits = seen.commits.filter((at) => at < seen.firstDrawn + COMMIT_WINDOW_MS).length;
     const tbt = seen.longTasks
       .filter((task) => task.start < WINDOW_MS)
       .reduce((sum, task) => sum + Math.max(0, Math.min(task.duration, WINDOW_MS - task.start) - LONG_TASK_MS), 0);
     const jsGzip = [...new Set(seen.scripts)]
       .map((script) => path.join(target.dist, new URL(script).pathname))
       .reduce((sum, file) => sum + gzipSize(file), 0);
-    return { jsGzip, fcp: seen.fcp, firstScreen: seen.firstScreen, tbt };
+    return { jsGzip, fcp: seen.fcp, firstScreen: seen.firstScreen, tbt, commits };
   } finally {
     await context.close();
   }
@@ -222,6 +266,7 @@ async function main(): Promise<void> {
     figure('first contentful paint', 'ms', (s) => s.fcp);
     figure('first screen visible', 'ms', (s) => s.firstScreen);
     figure(`total blocking time, first ${WINDOW_MS / 1000} s`, 'ms', (s) => s.tbt);
+    figure(`React commits, ${COMMIT_WINDOW_MS / 1000} s from the first screen's first commit`, 'commits', (s) => s.commits);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));

@@ -1,7 +1,9 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import { logger } from '../../platform/logger';
+import { whenIdle } from '../../platform/when_idle';
 import { AppConfig } from '../utils/constants/app_config';
+import { lazyModule, loadPatiently } from '../utils/lazy_module';
 import { isJsonObject } from '../utils/helper/json_read';
 import {
   type ChatEvent,
@@ -61,6 +63,11 @@ const DEFAULTS: SocketServiceOptions = {
  * connection whose handshake carried a token (on any other the server can only log the claim as
  * unverified).
  */
+// The Socket.IO client comes when the first connection opens, once the first screen is drawn: the
+// web build keeps it out of the first load, whose screens draw no chat.
+const socketClient = lazyModule(() => whenIdle().then(() => import('socket.io-client')));
+type OpenSocket = (typeof import('socket.io-client'))['io'];
+
 export class SocketService {
   private static _instance: SocketService | undefined;
 
@@ -77,6 +84,8 @@ export class SocketService {
   private handshakeToken: string | null = null;
   /** The client's own reconnection is under way (it stops when its attempts are spent). */
   private clientReconnecting = false;
+  /** Counts the connections asked for: one asked for while the client was on its way and replaced since never opens. */
+  private openings = 0;
 
   constructor(options: Partial<SocketServiceOptions> = {}) {
     this.options = { ...DEFAULTS, ...options };
@@ -109,7 +118,16 @@ export class SocketService {
     this.isConnected = false;
     this.handshakeToken = null;
     logger.log('🔧 SocketService initialized with userId: ' + userId);
+    const opening = this.openings;
+    const open = (io: OpenSocket) => {
+      if (opening === this.openings) this.open(io);
+    };
+    if (socketClient.current) open(socketClient.current.io);
+    else void loadPatiently(socketClient, 'Socket client').then((client) => open(client.io));
+  }
 
+  /** The connection itself, with a fresh set of handlers. */
+  private open(io: OpenSocket): void {
     const socket = io(this.options.url, {
       transports: ['websocket', 'polling'],
       autoConnect: true,
@@ -330,6 +348,7 @@ export class SocketService {
   }
 
   private dropSocket(): void {
+    this.openings++;
     if (!this.socket) return;
     this.socket.removeAllListeners();
     this.socket.disconnect();

@@ -16,6 +16,7 @@ import { OnboardPage } from '../../shared/onboard/presentation/pages/onboard_pag
 import { RolePage } from '../../shared/onboard/presentation/pages/role_page';
 import { SplashPage } from '../../shared/onboard/presentation/pages/splash_page';
 import type { AppFontFamily } from './app_fonts';
+import { laterPage, laterSheetPage } from './later_pages';
 import { lazyPage, pageWithFaces } from './route_page';
 import { ROUTES, routePath, routePattern, type RouteName, type RouteParamList } from './routes';
 
@@ -41,152 +42,40 @@ const MEDIUM: AppFontFamily = 'DMSans_500Medium';
 const SEMIBOLD: AppFontFamily = 'DMSans_600SemiBold';
 const BOLD: AppFontFamily = 'DMSans_700Bold';
 
-// The first load holds the splash, the onboarding and the sign-in road; every other page's code
-// is fetched when its route first opens (in the web build; a device bundle holds it all).
-const BottomBarPage = lazyPage(
-  () => import('../../shared/bottombar/presentation/pages/bottom_bar_route').then((m) => m.BottomBarRoute as ComponentType<any>),
-  [REGULAR, MEDIUM],
-);
-const DepartmentPage = lazyPage(
-  () => import('../../features/admin/departments/presentation/pages/department_page').then((m) => m.DepartmentPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const AdminNewsPage = lazyPage(
-  () => import('../../features/admin/news/presentation/pages/admin_news_page').then((m) => m.AdminNewsPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const AddNewsPage = lazyPage(
-  () => import('../../features/admin/news/presentation/pages/add_news_page').then((m) => m.AddNewsPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const AddCoordinatorPage = lazyPage(
-  () =>
-    import('../../features/admin/coordinators/presentation/pages/add_coordinator_page').then(
-      (m) => m.AddCoordinatorPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
+// The first load holds the splash, the onboarding and the sign-in road; every other page comes
+// with the later pages' code, fetched when the first of them opens (in the web build; a device
+// bundle holds it all).
+const BottomBarPage = lazyPage(laterPage('BottomBarRoute'), [REGULAR, MEDIUM]);
+const DepartmentPage = lazyPage(laterSheetPage('DepartmentPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const AdminNewsPage = lazyPage(laterPage('AdminNewsPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const AddNewsPage = lazyPage(laterPage('AddNewsPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const AddCoordinatorPage = lazyPage(laterPage('AddCoordinatorPage'), [REGULAR, MEDIUM, SEMIBOLD]);
 
-const SchoolDetailPage = lazyPage(
-  () => import('../../features/admin/schools/presentation/pages/school_detail_page').then((m) => m.SchoolDetailPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
-const UserDetailPage = lazyPage(
-  () =>
-    import('../../features/admin/schools/presentation/widgets/user_detail_widget').then((m) => m.UserDetailWidget as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
-const CoordinatorVolunteerDetailPage = lazyPage(
-  () =>
-    import('../../features/coordinator/volunteers/presentation/pages/coordinator_volunteer_detail_page').then(
-      (m) => m.CoordinatorVolunteerDetailPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const CoordinatorSessionDetailPage = lazyPage(
-  () =>
-    import('../../features/coordinator/bookings/presentation/pages/coordinator_session_detail_page').then(
-      (m) => m.CoordinatorSessionDetailPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const ChooseRolePage = lazyPage(
-  () => import('../../shared/authentication/presentation/pages/choose_role_page').then((m) => m.ChooseRolePage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const StudentSignupPage = lazyPage(
-  () => import('../../shared/authentication/presentation/pages/student_signup_page').then((m) => m.StudentSignupPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const VolunteerSignupPage = lazyPage(
-  () =>
-    import('../../shared/authentication/presentation/pages/volunteer_signup_page').then((m) => m.VolunteerSignupPage as ComponentType<any>),
-  [REGULAR, MEDIUM],
-);
-const RequestSubmittedPage = lazyPage(
-  () =>
-    import('../../shared/authentication/presentation/pages/request_submitted_page').then(
-      (m) => m.RequestSubmittedPage as ComponentType<any>,
-    ),
-  [MEDIUM, SEMIBOLD],
-);
-const SubmitDocumentPage = lazyPage(
-  () =>
-    import('../../shared/authentication/presentation/pages/submit_document_page').then((m) => m.SubmitDocumentPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const ForgetPasswordPage = lazyPage(
-  () => import('../../shared/authentication/presentation/pages/forget_password').then((m) => m.ForgetPasswordPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
+const SchoolDetailPage = lazyPage(laterPage('SchoolDetailPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
+const UserDetailPage = lazyPage(laterPage('UserDetailWidget'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
+const CoordinatorVolunteerDetailPage = lazyPage(laterPage('CoordinatorVolunteerDetailPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const CoordinatorSessionDetailPage = lazyPage(laterPage('CoordinatorSessionDetailPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const ChooseRolePage = lazyPage(laterPage('ChooseRolePage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const StudentSignupPage = lazyPage(laterPage('StudentSignupPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const VolunteerSignupPage = lazyPage(laterPage('VolunteerSignupPage'), [REGULAR, MEDIUM]);
+const RequestSubmittedPage = lazyPage(laterPage('RequestSubmittedPage'), [MEDIUM, SEMIBOLD]);
+const SubmitDocumentPage = lazyPage(laterPage('SubmitDocumentPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const ForgetPasswordPage = lazyPage(laterPage('ForgetPasswordPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
 
-const BrowseVolunteerPage = lazyPage(
-  () =>
-    import('../../features/student/home/presentation/pages/browse_volunteer_page').then((m) => m.BrowseVolunteerPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
-const VolunteerDetailPage = lazyPage(
-  () =>
-    import('../../features/student/home/presentation/pages/volunteer_detail_page').then((m) => m.VolunteerDetailPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
-const SessionRequestSentPage = lazyPage(
-  () =>
-    import('../../features/student/home/presentation/pages/session_request_sent_page').then(
-      (m) => m.SessionRequestSentPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const StudentReviewSessionPage = lazyPage(
-  () =>
-    import('../../features/student/session/presentation/pages/student_review_session_page').then(
-      (m) => m.StudentReviewSessionPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
-const StudentHomeRoutePage = lazyPage(
-  () => import('../../features/student/home/presentation/pages/student_home_page').then((m) => m.StudentHomePage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
+const BrowseVolunteerPage = lazyPage(laterPage('BrowseVolunteerPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
+const VolunteerDetailPage = lazyPage(laterPage('VolunteerDetailPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
+const SessionRequestSentPage = lazyPage(laterPage('SessionRequestSentPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const StudentReviewSessionPage = lazyPage(laterPage('StudentReviewSessionPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
+const StudentHomeRoutePage = lazyPage(laterPage('StudentHomePage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
 
-const EditProfilePage = lazyPage(
-  () => import('../../shared/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const ChangePasswordPage = lazyPage(
-  () => import('../../shared/profile/presentation/pages/change_password_page').then((m) => m.ChangePasswordPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const ChatRoomPage = lazyPage(
-  () => import('../../shared/chat/presentation/pages/chat_room_page').then((m) => m.ChatRoomPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const NotificationPage = lazyPage(
-  () => import('../../shared/notification/presentation/pages/notification_page').then((m) => m.NotificationPage as ComponentType<any>),
-  [REGULAR, BOLD],
-);
-const ProfileRoutePage = lazyPage(
-  () => import('../../shared/profile/presentation/pages/profile_page').then((m) => m.ProfilePage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD],
-);
-const AddSessionReviewPage = lazyPage(
-  () =>
-    import('../../features/volunteer/session/presentation/pages/add_session_review_page').then(
-      (m) => m.AddSessionReviewPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, BOLD],
-);
-const AllPendingRequestsPage = lazyPage(
-  () =>
-    import('../../features/volunteer/session/presentation/pages/all_pending_requests_page').then(
-      (m) => m.AllPendingRequestsPage as ComponentType<any>,
-    ),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
-const AddSessionPage = lazyPage(
-  () => import('../../features/volunteer/session/presentation/pages/add_session_page').then((m) => m.AddSessionPage as ComponentType<any>),
-  [REGULAR, MEDIUM, SEMIBOLD, BOLD],
-);
+const EditProfilePage = lazyPage(laterPage('EditProfilePage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const ChangePasswordPage = lazyPage(laterPage('ChangePasswordPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const ChatRoomPage = lazyPage(laterPage('ChatRoomPage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const NotificationPage = lazyPage(laterPage('NotificationPage'), [REGULAR, BOLD]);
+const ProfileRoutePage = lazyPage(laterPage('ProfilePage'), [REGULAR, MEDIUM, SEMIBOLD]);
+const AddSessionReviewPage = lazyPage(laterPage('AddSessionReviewPage'), [REGULAR, MEDIUM, BOLD]);
+const AllPendingRequestsPage = lazyPage(laterPage('AllPendingRequestsPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
+const AddSessionPage = lazyPage(laterPage('AddSessionPage'), [REGULAR, MEDIUM, SEMIBOLD, BOLD]);
 
 /** The app's routes, in table order. */
 export const APP_ROUTES: readonly AppRoute[] = Object.freeze([

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { useBloc } from '../../platform/bloc';
+import { useBloc, useBlocSelector } from '../../platform/bloc';
 import { LocalizationBloc, type LocalizationState } from '../bloc/localization_bloc';
+import { LocalizationService } from '../services/localization_service';
 
 /** The localization bloc's state; the caller re-renders on every language change. */
 export function useLocalizationState(): LocalizationState {
@@ -11,4 +12,13 @@ export function useLocalizationState(): LocalizationState {
     () => bloc.state,
     () => bloc.state,
   );
+}
+
+/**
+ * The language whose table is installed, for what must be built again only when the language
+ * changes (the whole app shell). The bloc's first state names the language the start-up installed
+ * already, and rebuilding every page for it would redraw the splash mid-animation.
+ */
+export function useShownLanguage(): string {
+  return useBlocSelector(LocalizationBloc, () => LocalizationService.instance.currentLanguage);
 }

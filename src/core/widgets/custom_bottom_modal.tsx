@@ -1,25 +1,18 @@
-import BottomSheet, {
-  BottomSheetFlatList,
-  BottomSheetScrollView,
-  INITIAL_LAYOUT_VALUE,
-  useBottomSheet,
-  useBottomSheetInternal,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { BackHandler, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { sw } from '../../platform/screen/screen_adapt';
 import { CustomDivider } from './custom_divider';
 import { OverlayList, useOverlayEntries } from './overlay_list';
-import { registerSheetHost } from './sheet_host_slot';
+import { bottomSheetKit, registerSheetHost, type BottomSheetKit } from './sheet_host_slot';
 import { useWheelOpensSheet } from './sheet_wheel';
 import { AppColor } from '../utils/app_color';
+import { useLazyModule } from '../utils/lazy_module';
 
 /** Closes the sheet that holds the caller; the value becomes the result of its future. */
 export type CloseBottomSheet<T = unknown> = (value?: T) => void;
@@ -168,6 +161,13 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 const useInsets = () => useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
+/** The sheet's libraries, for what a sheet draws: the host draws no sheet before they are in. */
+function drawnKit(): BottomSheetKit {
+  const kit = bottomSheetKit.current;
+  if (!kit) throw new Error('A bottom sheet part is drawn outside a bottom sheet');
+  return kit;
+}
+
 export type BottomSheetListProps<Item> = Omit<FlatListProps<Item>, 'style' | 'testID'> & {
   /** Kept in view under the rows at every height the sheet is dragged to. */
   footer: ReactNode;
@@ -181,6 +181,7 @@ export type BottomSheetListProps<Item> = Omit<FlatListProps<Item>, 'style' | 'te
  * field, so the keyboard is not allowed for.)
  */
 export function BottomSheetList<Item>({ footer, testID, contentContainerStyle, ...list }: BottomSheetListProps<Item>) {
+  const { Animated, BottomSheetFlatList, INITIAL_LAYOUT_VALUE, useAnimatedStyle, useBottomSheet, useBottomSheetInternal } = drawnKit();
   const insets = useInsets();
   const frame = useRef<View>(null);
   const { animatedLayoutState, animatedPosition } = useBottomSheetInternal();
@@ -191,6 +192,7 @@ export function BottomSheetList<Item>({ footer, testID, contentContainerStyle, .
   // The content is laid out for the sheet's top height, so below it its lower part is off the
   // screen: the rows are cut off where the visible part ends, less the footer, which follows.
   const shown = useAnimatedStyle(() => {
+    'worklet';
     const { containerHeight, handleHeight } = animatedLayoutState.get();
     const full = Math.max(0, area - footerHeight);
     if (containerHeight === INITIAL_LAYOUT_VALUE || handleHeight === INITIAL_LAYOUT_VALUE) return { height: full };
@@ -226,7 +228,8 @@ export function BottomSheetList<Item>({ footer, testID, contentContainerStyle, .
   );
 }
 
-function Sheet({ entry }: { entry: SheetEntry }) {
+function Sheet({ entry, kit }: { entry: SheetEntry; kit: BottomSheetKit }) {
+  const { BottomSheet, BottomSheetScrollView } = kit;
   const ref = useRef<BottomSheet>(null);
   const insets = useInsets();
 
@@ -295,6 +298,8 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 export function BottomSheetHost() {
   const open = useOverlayEntries(sheetList).filter((sheet) => !sheet.owner?.covered);
   const hasOpenSheet = open.some((sheet) => !sheet.closing);
+  // A sheet opened before its libraries are in is drawn when they arrive.
+  const kit = useLazyModule(bottomSheetKit, 'Bottom sheet', open.length > 0);
 
   // The system back button dismisses the top sheet, as it would any modal.
   useEffect(() => {
@@ -308,11 +313,12 @@ export function BottomSheetHost() {
     return () => subscription.remove();
   }, [hasOpenSheet]);
 
-  if (open.length === 0) return null;
+  if (open.length === 0 || !kit) return null;
+  const { GestureHandlerRootView } = kit;
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((entry) => (
-        <Sheet key={entry.id} entry={entry} />
+        <Sheet key={entry.id} entry={entry} kit={kit} />
       ))}
     </GestureHandlerRootView>
   );

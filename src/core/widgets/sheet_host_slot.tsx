@@ -1,7 +1,21 @@
 import React, { useSyncExternalStore, type ComponentType } from 'react';
 
-// The bottom sheet brings its gesture and animation libraries with it. The root holds only this
-// slot; the sheet module puts its host here when the first page that opens sheets loads it.
+import { lazyModule } from '../utils/lazy_module';
+
+/**
+ * The bottom sheet's libraries (./bottom_sheet_kit). The pages that open sheets start the fetch
+ * as they load (their entries in the route and tab tables), and the sheet host waits for it.
+ */
+export const bottomSheetKit = lazyModule(() => import('./bottom_sheet_kit'));
+export type BottomSheetKit = NonNullable<typeof bottomSheetKit.current>;
+
+/** Starts fetching the sheet's libraries without waiting for them (a failure is retried when a sheet opens). */
+export function prefetchBottomSheetKit(): void {
+  bottomSheetKit.load().catch(() => undefined);
+}
+
+// The root holds only this slot; the sheet module, which comes with the later pages, puts its
+// host here when it loads.
 let host: ComponentType | null = null;
 const listeners = new Set<() => void>();
 

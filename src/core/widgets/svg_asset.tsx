@@ -2,7 +2,7 @@ import React from 'react';
 import type { ColorValue } from 'react-native';
 
 import { logger } from '../../platform/logger';
-import { SVG_ASSETS, type SvgComponent } from './svg_asset_registry';
+import { START_SVG_ASSETS, type SvgComponent } from './svg_asset_registry';
 
 export type SvgAssetProps = {
   /** The asset's path, e.g. "assets/icons/eye.svg". */
@@ -16,9 +16,19 @@ export type SvgAssetProps = {
 
 const reportedMissing = new Set<string>();
 
+const own = (table: Readonly<Record<string, SvgComponent>>, path: string) =>
+  Object.prototype.hasOwnProperty.call(table, path) ? table[path] : undefined;
+
+let laterAssets: Readonly<Record<string, SvgComponent>> = {};
+
+/** Adds the assets that come with the later pages' code (./later_svg_assets) as it arrives. */
+export function registerSvgAssets(assets: Readonly<Record<string, SvgComponent>>): void {
+  laterAssets = { ...laterAssets, ...assets };
+}
+
 /** Looks an SVG asset up by its path; undefined for a path that is not registered. */
 export function svgAssetFor(path: string): SvgComponent | undefined {
-  return Object.prototype.hasOwnProperty.call(SVG_ASSETS, path) ? SVG_ASSETS[path] : undefined;
+  return own(START_SVG_ASSETS, path) ?? own(laterAssets, path);
 }
 
 /** Draws the SVG asset at `path`; an unknown path draws nothing (and is logged once). */

@@ -30,6 +30,17 @@ export class Registry {
     for (const { type, create } of providers) this.factories.set(type, create);
   }
 
+  /**
+   * Adds providers for types this registry does not provide yet: code that loads late (the later
+   * pages' blocs) joins the tree it loads into. A type it provides already is a wiring mistake.
+   */
+  extend(providers: readonly Provider[]): void {
+    for (const { type } of providers) {
+      if (this.factories.has(type)) throw new Error(`${type.name} is provided already`);
+    }
+    for (const { type, create } of providers) this.factories.set(type, create);
+  }
+
   has(type: Class<unknown>): boolean {
     return this.factories.has(type) || (this.parent?.has(type) ?? false);
   }

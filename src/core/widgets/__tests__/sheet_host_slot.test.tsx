@@ -16,15 +16,16 @@ jest.mock('react-native-gesture-handler', () => {
 });
 
 describe('SheetHostSlot', () => {
-  it('keeps the sheet and gesture libraries out of the start-up tree until a sheet module loads', async () => {
+  it('keeps the sheet and gesture libraries out of the start-up tree and the sheet module until a sheet opens', async () => {
     expect(main()).toBeDefined();
     expect(mockLoaded).toEqual([]);
 
     await render(<SheetHostSlot />);
     expect(screen.toJSON()).toBeNull();
 
+    const { CustomBottomModal } = require('../custom_bottom_modal') as typeof import('../custom_bottom_modal');
+    expect(mockLoaded).toEqual([]);
     await act(async () => {
-      const { CustomBottomModal } = require('../custom_bottom_modal') as typeof import('../custom_bottom_modal');
       void CustomBottomModal.showCustomBottomSheet(<Text>Sheet body</Text>);
     });
     expect(mockLoaded).toEqual(expect.arrayContaining(['@gorhom/bottom-sheet', 'react-native-gesture-handler']));

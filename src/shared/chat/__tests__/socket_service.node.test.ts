@@ -5,7 +5,7 @@ import { backendSuite } from '@/testing/backend_suite';
 import { accessTokenOf } from '@/testing/local_backend';
 import type { ChatEvent } from '../presentation/bloc/chat_event';
 import { SocketService } from '@/core/services/socket_service';
-import { device, pause, signInOnDevice, socketServiceFor, testControl, waitFor } from './chat_backend';
+import { device, pause, QUICK, signInOnDevice, socketServiceFor, testControl, waitFor } from './chat_backend';
 
 jest.mock('@/core/services/token_storage', () => ({
   TokenStorage: { getToken: async () => jest.requireActual('./chat_backend').device.token },
@@ -117,6 +117,26 @@ describe('the socket service against the local backend', () => {
     await pause(200);
     expect(count(bloc.events, 'NewMessageReceived')).toBe(1);
     expect(await connectedSockets()).toBe(1);
+  });
+
+  it('asked again while its client code is still on its way, it opens one connection, the last one asked for', async () => {
+    const student = await signInOnDevice(suite.backend, 'student');
+    // A fresh copy of the service's module: its Socket.IO client has not been fetched yet.
+    let Fresh!: typeof SocketService;
+    jest.isolateModules(() => {
+      ({ SocketService: Fresh } = jest.requireActual<typeof import('@/core/services/socket_service')>('@/core/services/socket_service'));
+    });
+    const first = recordingBloc();
+    const last = recordingBloc();
+    service = new Fresh({ url: suite.backend.server.url, token: async () => device.token, ...QUICK });
+    service.init(first, '');
+    expect(service.socket).toBeNull();
+    service.init(last, student.id);
+    await waitFor(() => service!.isConnected);
+    await waitFor(() => last.events.includes('RefreshChatDataEvent'));
+    await pause(200);
+    expect(await connectedSockets()).toBe(1);
+    expect(first.events).toEqual([]);
   });
 
   it('a room asked for while disconnected is joined once, right after the next connection', async () => {

@@ -58,6 +58,14 @@ export type SignUpLoadTable = Readonly<Record<string, readonly AppWideLoad[]>>;
  */
 export type ChatSocketBinding = (userId: string, read: Reader) => void;
 
+/** Everything a sign-in and a sign-up form tell the app-wide blocs. */
+export interface AppWideLoadTables {
+  readonly signIn: SignInLoadTable;
+  readonly signUp: SignUpLoadTable;
+  /** Null while the app has no chat socket. */
+  readonly chatSocket: ChatSocketBinding | null;
+}
+
 /**
  * The sign-in loads of each role, in the order they go out. A bloc's line is added here, at its
  * place in its role's list, when the bloc joins the app.
@@ -126,7 +134,8 @@ export const CHAT_SOCKET_BINDING: ChatSocketBinding | null = (userId, read) => {
   void read(SocketService).initForSession(read(ChatBloc), userId);
 };
 
-/** The entry of a table for a key, own keys only ("constructor" is not a role). */
-export function entryFor<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
+/**
+ * The app's tables. They name blocs that only the later pages use, so they come with the later
+ * pages' code (src/later_pages.ts), and the authentication bloc waits for that code to send them.
+ */
+export const APP_WIDE_LOADS: AppWideLoadTables = { signIn: SIGN_IN_LOADS, signUp: SIGN_UP_LOADS, chatSocket: CHAT_SOCKET_BINDING };

@@ -36,7 +36,7 @@ import { VolunteerBookingsResponseModel } from '@/features/volunteer/session/dat
 import { School } from '@/features/volunteer/session/data/models/school_model';
 import { NotificationResponse } from '@/shared/notification/data/models/notification_response_model';
 import { NotificationBloc } from '@/shared/notification/presentation/bloc/notification_bloc';
-import { load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
+import { APP_WIDE_LOADS, load, type SignInLoadTable, type SignUpLoadTable } from './app_wide_loads';
 import { ACCEPTED_VOLUNTEER_MESSAGE, AuthenticationBloc, type AuthenticationBlocOptions } from './authentication_bloc';
 import {
   BackToRoleSelectionEvent,
@@ -215,12 +215,14 @@ function harness(answer: () => Promise<LoginResponse>, options: AuthenticationBl
   const read: Reader = registry.read;
   const bloc = new AuthenticationBloc(repository, {
     rootBlocs: () => (options.navigator === false ? null : read),
-    signInLoads,
-    signUpLoads,
-    chatSocket: (userId, reader) => {
-      socketBindings.push(userId);
-      expect(reader).toBe(read);
-    },
+    appWideLoads: async () => ({
+      signIn: signInLoads,
+      signUp: signUpLoads,
+      chatSocket: (userId, reader) => {
+        socketBindings.push(userId);
+        expect(reader).toBe(read);
+      },
+    }),
     ...options,
   });
   return { ...blocHarness(bloc), repository, socketBindings };
@@ -349,7 +351,10 @@ describe('successful sign-in', () => {
     ['coordinator', ['GET school/coordinator', 'GET activity', 'GET notification']],
   ])("with the app's own tables a %s's sign-in loads the app-wide catalogues, then opens the shell", async (role, requests) => {
     const { read, requests: sent } = catalogueBlocs();
-    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), {
+      rootBlocs: () => read,
+      appWideLoads: async () => APP_WIDE_LOADS,
+    });
     const states: AuthenticationState[] = [];
     bloc.subscribe((state) => states.push(state));
     bloc.add(new SigninClicked());
@@ -366,7 +371,10 @@ describe('successful sign-in', () => {
     ['admin', []],
   ])("with the app's own tables a %s's sign-in loads the chats and binds the socket to the user", async (role, calls) => {
     const { read, chat } = catalogueBlocs();
-    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), {
+      rootBlocs: () => read,
+      appWideLoads: async () => APP_WIDE_LOADS,
+    });
     bloc.add(new SigninClicked());
     await settle();
     expect(chat).toEqual(calls);
@@ -374,7 +382,10 @@ describe('successful sign-in', () => {
 
   it.each(['student', 'volunteer', 'coordinator', 'admin'])("a %s's sign-in loads the stored user into the profile", async (role) => {
     const { read, profile } = catalogueBlocs();
-    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), { rootBlocs: () => read });
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply({ role }))), {
+      rootBlocs: () => read,
+      appWideLoads: async () => APP_WIDE_LOADS,
+    });
     bloc.add(new SigninClicked());
     await settle();
     expect(profile).toEqual(['InitializeProfile']);
@@ -385,7 +396,10 @@ describe('successful sign-in', () => {
     ['volunteer', ['GET school', 'GET department']],
   ])("with the app's own tables the %s sign-up form loads what it offers", async (role, requests) => {
     const { read, requests: sent } = catalogueBlocs();
-    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply())), { rootBlocs: () => read });
+    const bloc = new AuthenticationBloc(new FakeRepository(() => Promise.resolve(reply())), {
+      rootBlocs: () => read,
+      appWideLoads: async () => APP_WIDE_LOADS,
+    });
     bloc.add(new StudentRegisterLinkClicked());
     bloc.add(new RoleSelectedEvent(role));
     bloc.add(new GoToSignUpEvent());

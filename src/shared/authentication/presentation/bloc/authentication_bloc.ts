@@ -1,28 +1,20 @@
 import { SharedPrefsService } from '@/core/services/shared_prefs_service';
 import { LocalizationService } from '@/core/services/localization_service';
 import { ApiClient, type JsonMap, type MultipartFile } from '@/core/utils/api_client';
-import { AppException, messageOf } from '@/core/utils/app_exception';
+import { AppException, errorText, messageOf } from '@/core/utils/app_exception';
 import { pathSegment } from '@/core/utils/helper/path_segment';
 import { ROUTES } from '@/core/utils/routes';
 import type { TranslationKey } from '@/core/utils/use_t';
 import { FormKey } from '@/core/widgets/form_key';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { Bloc, type Emitter, type Reader } from '@/platform/bloc';
+import { logger } from '@/platform/logger';
 import { pickedFiles as devicePickedFiles } from '@/platform/files/picked_files';
 import type { PickedFiles } from '@/platform/files/picked_files_types';
 import { LoginResponse } from '../../data/models/login_response';
 import type { UserModel } from '../../data/models/user_model';
 import type { AuthenticationRepository } from '../../data/repositories/authentication_repository';
-import {
-  type AppWideLoad,
-  CHAT_SOCKET_BINDING,
-  type ChatSocketBinding,
-  entryFor,
-  SIGN_IN_LOADS,
-  SIGN_UP_LOADS,
-  type SignInLoadTable,
-  type SignUpLoadTable,
-} from './app_wide_loads';
+import type { AppWideLoad, AppWideLoadTables } from './app_wide_loads';
 import {
   AboutClicked,
   AuthenticationEvent,
@@ -68,10 +60,11 @@ export interface AuthenticationBlocOptions {
    * mounted (then no bloc is told to load).
    */
   rootBlocs?: () => Reader | null;
-  signInLoads?: SignInLoadTable;
-  signUpLoads?: SignUpLoadTable;
-  /** Null while the app has no chat socket. */
-  chatSocket?: ChatSocketBinding | null;
+  /**
+   * The tables of what a sign-in and a sign-up form tell the app-wide blocs; they come with the
+   * later pages' code, which the dependency tree fetches here. Without them nothing is told.
+   */
+  appWideLoads?: () => Promise<AppWideLoadTables>;
   /** The client of one document upload; a new one on the build's base address when absent. */
   uploadClient?: () => ApiClient;
   /** Where picked documents are read from. */
@@ -125,9 +118,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   } = {};
 
   private readonly rootBlocs: () => Reader | null;
-  private readonly signInLoads: SignInLoadTable;
-  private readonly signUpLoads: SignUpLoadTable;
-  private readonly chatSocket: ChatSocketBinding | null;
+  private readonly appWideLoads: () => Promise<AppWideLoadTables>;
   private readonly uploadClient: () => ApiClient;
   private readonly files: PickedFiles;
 
@@ -137,9 +128,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   ) {
     super(SigninState.initial());
     this.rootBlocs = options.rootBlocs ?? (() => null);
-    this.signInLoads = options.signInLoads ?? SIGN_IN_LOADS;
-    this.signUpLoads = options.signUpLoads ?? SIGN_UP_LOADS;
-    this.chatSocket = options.chatSocket === undefined ? CHAT_SOCKET_BINDING : options.chatSocket;
+    this.appWideLoads = options.appWideLoads ?? (() => Promise.resolve(NO_LOADS));
     this.uploadClient = options.uploadClient ?? (() => new ApiClient());
     this.files = options.files ?? devicePickedFiles;
 
@@ -317,14 +306,23 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     emit(entry.copyWith({ isLoading: false }));
   }
 
-  /** The signed-in role's loads, then (students and volunteers) the chat socket steps. */
+  /**
+   * The signed-in role's loads, then (students and volunteers) the chat socket steps. They go out
+   * once the tables are in, while the shell opens (it waits for the same later code).
+   */
   private tellAppWideBlocs(user: UserModel): void {
     const read = this.rootBlocs();
     if (!read) return;
-    const role = entryFor(this.signInLoads, user.role);
-    if (!role) return;
-    sendLoads(read, role.loads);
-    if (role.bindsChatSocket && this.chatSocket) this.chatSocket(user.id, read);
+    this.withAppWideLoads(({ signIn, chatSocket }) => {
+      const role = entryFor(signIn, user.role);
+      if (!role) return;
+      sendLoads(read, role.loads);
+      if (role.bindsChatSocket && chatSocket) chatSocket(user.id, read);
+    });
+  }
+
+  private withAppWideLoads(send: (tables: AppWideLoadTables) => void): void {
+    this.appWideLoads().then(send, (error: unknown) => logger.log(`App-wide loads not sent: ${errorText(error)}`));
   }
 
   /**
@@ -458,13 +456,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     const current = this.state;
     if (!(current instanceof RoleState)) return;
     const read = this.rootBlocs();
+    const sendSignUpLoads = (role: string) => {
+      if (read) this.withAppWideLoads(({ signUp }) => sendLoads(read, entryFor(signUp, role) ?? []));
+    };
     if (current.role === 'student') {
       emit(current.copyWith({ navigateNext: ROUTES.studentSignup }));
-      if (read) sendLoads(read, entryFor(this.signUpLoads, 'student') ?? []);
+      sendSignUpLoads('student');
       emit(StudentSignupState.initial());
     } else if (current.role === 'volunteer') {
       emit(current.copyWith({ navigateNext: ROUTES.volunteerSignup }));
-      if (read) sendLoads(read, entryFor(this.signUpLoads, 'volunteer') ?? []);
+      sendSignUpLoads('volunteer');
       emit(VolunteerSignupState.initial());
     } else {
       emit(current.copyWith({ showError: LocalizationService.getString(SELECT_ROLE_ERROR_KEY) }));
@@ -481,6 +482,13 @@ function serverErrorText(reply: JsonMap): string {
 }
 
 /** Sends each load to its bloc, in order; none is awaited. */
+const NO_LOADS: AppWideLoadTables = { signIn: {}, signUp: {}, chatSocket: null };
+
+/** The entry of a table for a key, own keys only ("constructor" is not a role). */
+function entryFor<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 function sendLoads(read: Reader, loads: readonly AppWideLoad[]): void {
   for (const { bloc, event } of loads) read(bloc).add(event());
 }

@@ -1,8 +1,8 @@
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '@/core/utils/use_t';
+import { laterPage, laterSheetPage } from '@/core/utils/later_pages';
 import { lazyPage } from '@/core/utils/route_page';
-import { ProfilePage } from '@/shared/profile/presentation/pages/profile_page';
 
 export interface BottomBarTab {
   /** The translation key of the tab's title. */
@@ -14,63 +14,26 @@ export interface BottomBarTab {
 
 const tab = (titleKey: TranslationKey, icon: string | null, page: ComponentType): BottomBarTab => ({ titleKey, icon, page });
 
-// Looked up when drawn: the profile page's module reaches back to this table through the shell's bloc.
-function ProfileTabPage() {
-  return createElement(ProfilePage);
-}
-// The built tab pages bring the bottom sheet and its gesture libraries: their code loads when
-// the tab first opens, not with the bar (which the start-up tree holds).
+// The tab pages come with the later pages' code, not with the bar (which the start-up tree
+// holds); the tabs that open sheets start fetching the sheet's libraries as well.
 const TAB_FACES = ['DMSans_400Regular', 'DMSans_500Medium', 'DMSans_600SemiBold'] as const;
 // The student's and volunteer's cards set their titles in bold.
 const BOLD_TAB_FACES = [...TAB_FACES, 'DMSans_700Bold'] as const;
-const VolunteerHomePage = lazyPage(
-  () => import('@/features/volunteer/home/presentation/pages/volunteer_home_page').then((m) => m.VolunteerHomePage),
-  BOLD_TAB_FACES,
-);
-const VolunteerSessionPage = lazyPage(
-  () => import('@/features/volunteer/session/presentation/pages/volunteer_session_page').then((m) => m.VolunteerSessionPage),
-  BOLD_TAB_FACES,
-);
-const AdminHomePage = lazyPage(
-  () => import('@/features/admin/home/presentation/pages/admin_home_page').then((m) => m.AdminHomePage),
-  TAB_FACES,
-);
-const SchoolsPage = lazyPage(
-  () => import('@/features/admin/schools/presentation/pages/schools_page').then((m) => m.SchoolsPage),
-  TAB_FACES,
-);
-const ChatPage = lazyPage(() => import('@/shared/chat/presentation/pages/chat_page').then((m) => m.ChatPage), TAB_FACES);
-const AdminCoordinator = lazyPage(
-  () => import('@/features/admin/coordinators/presentation/pages/admin_coordinator').then((m) => m.AdminCoordinator),
-  TAB_FACES,
-);
-const CoordinatorHomePage = lazyPage(
-  () => import('@/features/coordinator/home/presentation/pages/coordinator_home_page').then((m) => m.CoordinatorHomePage),
-  TAB_FACES,
-);
-const CoordinatorVolunteersPage = lazyPage(
-  () => import('@/features/coordinator/volunteers/presentation/pages/coordinator_volunteers_page').then((m) => m.CoordinatorVolunteersPage),
-  TAB_FACES,
-);
-const CoordinatorStudentsPage = lazyPage(
-  () => import('@/features/coordinator/students/presentation/pages/coordinator_students_page').then((m) => m.CoordinatorStudentsPage),
-  TAB_FACES,
-);
-const CoordinatorAllBookingsPage = lazyPage(
-  () =>
-    import('@/features/coordinator/bookings/presentation/pages/coordinator_all_bookings_page').then((m) => m.CoordinatorAllBookingsPage),
-  TAB_FACES,
-);
+const VolunteerHomePage = lazyPage(laterPage('VolunteerHomePage'), BOLD_TAB_FACES);
+const VolunteerSessionPage = lazyPage(laterPage('VolunteerSessionPage'), BOLD_TAB_FACES);
+const AdminHomePage = lazyPage(laterPage('AdminHomePage'), TAB_FACES);
+const SchoolsPage = lazyPage(laterSheetPage('SchoolsPage'), TAB_FACES);
+const ChatPage = lazyPage(laterPage('ChatPage'), TAB_FACES);
+const AdminCoordinator = lazyPage(laterSheetPage('AdminCoordinator'), TAB_FACES);
+const CoordinatorHomePage = lazyPage(laterPage('CoordinatorHomePage'), TAB_FACES);
+const CoordinatorVolunteersPage = lazyPage(laterSheetPage('CoordinatorVolunteersPage'), TAB_FACES);
+const CoordinatorStudentsPage = lazyPage(laterSheetPage('CoordinatorStudentsPage'), TAB_FACES);
+const CoordinatorAllBookingsPage = lazyPage(laterSheetPage('CoordinatorAllBookingsPage'), TAB_FACES);
 
-const StudentHomePage = lazyPage(
-  () => import('@/features/student/home/presentation/pages/student_home_page').then((m) => m.StudentHomePage),
-  BOLD_TAB_FACES,
-);
-const StudentSessionPage = lazyPage(
-  () => import('@/features/student/session/presentation/pages/student_session_page').then((m) => m.StudentSessionPage),
-  BOLD_TAB_FACES,
-);
-const NewsPage = lazyPage(() => import('@/features/student/news/presentation/pages/news_page').then((m) => m.NewsPage), TAB_FACES);
+const StudentHomePage = lazyPage(laterPage('StudentHomePage'), BOLD_TAB_FACES);
+const StudentSessionPage = lazyPage(laterPage('StudentSessionPage'), BOLD_TAB_FACES);
+const NewsPage = lazyPage(laterPage('NewsPage'), TAB_FACES);
+const ProfileTabPage = lazyPage(laterPage('ProfilePage'), TAB_FACES);
 
 /** Each role's tabs in bar order; the profile is always last. */
 export const ROLE_TABS = {

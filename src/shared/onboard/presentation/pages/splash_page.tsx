@@ -1,20 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColor } from '@/core/utils/app_color';
 import { goToNext, useAppNavigation, type AppNavigation } from '@/core/utils/route_navigation';
-import { USE_NATIVE_DRIVER } from '@/platform/animation/native_driver';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/bloc';
 import { SplashBloc } from '../bloc/splash_bloc';
 import type { SplashState } from '../bloc/splash_state';
 import { AnimatedLogo } from '../widgets/animated_logo';
 import { LIGHT_GRADIENT_TURN, ScreenGradient } from '../widgets/light_page_background';
 import type { TurnedGradient } from '../widgets/turned_gradient';
-import { useAnimatedNumber } from '@/platform/animation/animated_value';
+import { MotionView, timedMotion } from '@/platform/animation/timed_motion';
 
 /** How long the background takes to turn violet. */
 export const BACKGROUND_CHANGE_MS = 1000;
+
+const TURN_VIOLET = timedMotion({ from: { opacity: 0 }, to: { opacity: 1 }, durationMs: BACKGROUND_CHANGE_MS, easing: 'easeInOutQuad' });
 
 const SPLASH_LIGHT_GRADIENT: TurnedGradient = Object.freeze({
   colors: ['#FFEFD8', '#F3F3FF'] as const,
@@ -40,23 +41,14 @@ export function SplashPage() {
     leave(navigation, bloc.state);
   }, [bloc, navigation]);
 
-  const violet = useAnimatedNumber(state.changeBackground ? 1 : 0);
-  useEffect(() => {
-    const animation = Animated.timing(violet, {
-      toValue: state.changeBackground ? 1 : 0,
-      duration: BACKGROUND_CHANGE_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [state.changeBackground, violet]);
-  const violetLayer = { opacity: violet };
-
   return (
     <View testID="splash-page" style={styles.page}>
       <ScreenGradient gradient={SPLASH_LIGHT_GRADIENT} />
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, violetLayer]}>
+      <MotionView
+        motion={state.changeBackground ? TURN_VIOLET : null}
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.hidden]}
+      >
         <LinearGradient
           testID="splash-violet-background"
           colors={[AppColor.primaryColor, AppColor.purpleColor]}
@@ -65,7 +57,7 @@ export function SplashPage() {
           end={{ x: 0.5, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </MotionView>
       <AnimatedLogo state={state} />
     </View>
   );
@@ -73,4 +65,5 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColor.whiteColor },
+  hidden: { opacity: 0 },
 });
