@@ -115,9 +115,16 @@ test.describe('session request', () => {
     await expect(page).toHaveURL(/\/volunteerDtail$/);
     await expect(page.getByTestId('volunteer-detail-name')).toHaveText('Genta Leka');
 
-    // The last day of the strip: this month's last day, never in the past.
-    const days = page.getByTestId('request-session-days').locator('[data-testid^="request-session-day-"]');
-    await days.last().click();
+    // The last day of the strip: this month's last day, never in the past. The strip draws its
+    // chips as it scrolls, so early in a month the last one is drawn only once scrolled to.
+    const now = new Date();
+    const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+    const lastDay = page.getByTestId(`request-session-day-${monthEnd.getDate()}`);
+    await expect(async () => {
+      await page.getByTestId('request-session-days').evaluate((strip) => strip.scrollBy({ left: strip.scrollWidth }));
+      await expect(lastDay).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await lastDay.click();
     await page.getByTestId('request-session-title').fill('Limits and continuity');
     await page.getByTestId('request-session-start').fill('10:00 AM');
     await page.getByTestId('request-session-end').fill('9:00 AM');
@@ -141,8 +148,6 @@ test.describe('session request', () => {
     const booked = (reply.bookings as Json[]).find((b) => b.session?.title === 'Limits and continuity');
     expect(booked?.status).toBe('Pending');
     expect([booked?.session?.startTime, booked?.session?.endTime]).toEqual(['10:00 AM', '11:30 AM']);
-    const now = new Date();
-    const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0);
     expect(String(booked?.session?.date).slice(0, 10)).toBe(
       `${monthEnd.getFullYear()}-${String(monthEnd.getMonth() + 1).padStart(2, '0')}-${String(monthEnd.getDate()).padStart(2, '0')}`,
     );
